@@ -1,0 +1,33 @@
+// The demonstration service: answers what the app asks, and serves the built app on the same port.
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { authRoutes } from './auth';
+import { pageRoutes } from './pages';
+import { DemoStore } from './store';
+
+export interface DemoOptions {
+  /** The built app to serve; omitted in tests. */
+  distDir?: string;
+  store?: DemoStore;
+}
+
+export function createDemoApp(opts: DemoOptions = {}) {
+  const store = opts.store ?? new DemoStore();
+  const api = new Hono();
+  authRoutes(api, store);
+  api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
+
+  const app = new Hono();
+  app.route('/prod-api', api);
+  pageRoutes(app);
+
+  if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
+    const root = relative(process.cwd(), opts.distDir) || '.';
+    const index = readFileSync(join(opts.distDir, 'index.html'), 'utf8');
+    app.use('/*', serveStatic({ root }));
+    app.get('*', (c) => c.html(index));
+  }
+  return { app, store };
+}

@@ -1,0 +1,90 @@
+// Browser journeys: the built app on a fresh demo service, driven in Chromium at a phone's size.
+import { serve } from '@hono/node-server';
+import type { ServerType } from '@hono/node-server';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createDemoApp } from '../demo-service/server';
+import type { DemoStore } from '../demo-service/store';
+
+export interface JourneyContext {
+  page: Page;
+  baseUrl: string;
+  store: DemoStore;
+  /** Saves a phone-size screenshot under e2e/screenshots/. */
+  shot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export const journeys: Journey[] = [];
+
+export function journey(name: string, run: (ctx: JourneyContext) => Promise<void>) {
+  journeys.push({ name, run });
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const distDir = `${root}dist`;
+const shotsDir = `${root}e2e/screenshots`;
+
+export const PHONE = { width: 390, height: 844 };
+
+function startService(): Promise<{ server: ServerType; baseUrl: string; store: DemoStore }> {
+  const { app, store } = createDemoApp({ distDir });
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({ server, baseUrl: `http://127.0.0.1:${info.port}`, store });
+    });
+  });
+}
+
+export async function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function runJourney(browser: Browser, j: Journey): Promise<void> {
+  const { server, baseUrl, store } = await startService();
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  mkdirSync(shotsDir, { recursive: true });
+  try {
+    await j.run({
+      page,
+      baseUrl,
+      store,
+      shot: async (name) => {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${shotsDir}/${name}.png` });
+      },
+    });
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+/** Text on screen, as a person reads it. */
+export function text(page: Page, t: string | RegExp) {
+  return page.getByText(t, { exact: typeof t === 'string' }).first();
+}
+
+export async function tap(page: Page, t: string | RegExp) {
+  await text(page, t).click();
+}
+
+export async function see(page: Page, t: string | RegExp) {
+  await text(page, t).waitFor({ state: 'visible' });
+}

@@ -1,0 +1,58 @@
+import { journey, see, tap, text } from './harness';
+import { demoAccounts } from '../demo-service/store';
+
+async function expectTabHighlighted(page: import('playwright-core').Page, title: string | null) {
+  const current = page.locator('.tab-bar [aria-current="page"]');
+  if (title === null) {
+    await current.waitFor({ state: 'detached' });
+    return;
+  }
+  await current.filter({ hasText: title }).waitFor();
+}
+
+journey('a newcomer signs in by SMS code and reaches the tab shell', async ({ page, baseUrl, store, shot }) => {
+  await page.goto(baseUrl);
+  await see(page, '跳过 5');
+  await shot('01-splash');
+  await see(page, '跳过 4');
+  await tap(page, /跳过 \d/);
+
+  await see(page, '手机登录');
+  await shot('02-sign-in');
+  await tap(page, '登录');
+  await see(page, '请输入手机号！');
+
+  await page.getByPlaceholder('请输入手机号').fill(demoAccounts.phone);
+  await tap(page, '获取验证码');
+  await see(page, '重新获取(59s)');
+  await page.getByPlaceholder('短信验证码').fill(demoAccounts.smsCode);
+  await tap(page, '登录');
+
+  await expectTabHighlighted(page, '首页');
+  await shot('03-shell');
+  await tap(page, 'Velmo猫');
+  await see(page, '敬请期待');
+  await expectTabHighlighted(page, '首页');
+  await tap(page, '我的');
+  await expectTabHighlighted(page, '我的');
+  await page.getByRole('button', { name: 'Velmo猫矿' }).click();
+  await expectTabHighlighted(page, null);
+
+  // The token is kept: a reload goes from the splash straight to the shell.
+  await page.reload();
+  await tap(page, /跳过 \d/);
+  await expectTabHighlighted(page, '首页');
+
+  // A token the service no longer knows: the first call's 401 brings back sign-in with the preferences cleared.
+  store.tokens.clear();
+  await page.reload();
+  await tap(page, /跳过 \d/);
+  await see(page, '手机登录');
+  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+  if (kept.length) throw new Error(`preferences not cleared: ${kept.join(', ')}`);
+  await text(page, '账号登录').click();
+  await page.getByPlaceholder('请输入手机号').fill(demoAccounts.phone);
+  await page.getByPlaceholder('请输入密码').fill(demoAccounts.password);
+  await tap(page, '登录');
+  await expectTabHighlighted(page, '首页');
+});

@@ -1,0 +1,22 @@
+// The app's "resumed" event: the user came back from another app (a payment app, most often).
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let installed = false;
+
+export function emitResumed(): void {
+  for (const l of [...listeners]) l();
+}
+
+function install() {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') emitResumed();
+  });
+}
+
+export function onResumed(listener: Listener): () => void {
+  install();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,232 @@
+// One stack of pages, bottom sheets and dialogs; going back always closes the topmost entry.
+import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+export type RouteArgs = Record<string, unknown>;
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Route name for pages opened by name. */
+  readonly name?: string;
+  readonly args: RouteArgs;
+  /** False when the back key (and a tap on the mask) must not close it. */
+  readonly backCloses: boolean;
+  readonly render: (self: Entry) => ReactNode;
+}
+
+interface LiveEntry extends Entry {
+  settle: (result: unknown) => void;
+}
+
+export interface OverlayOptions {
+  backCloses?: boolean;
+  /** Called however the entry closes, before its promise settles. */
+  onClosed?: () => void;
+}
+
+export interface Opened<R> {
+  id: number;
+  closed: Promise<R | undefined>;
+}
+
+export type PageComponent = ComponentType;
+export type RouteTable = ReadonlyArray<readonly [string, PageComponent]>;
+
+let nextId = 1;
+let entries: LiveEntry[] = [];
+const listeners = new Set<() => void>();
+let routes = new Map<string, PageComponent>();
+let missingPage: PageComponent | null = null;
+const closedHooks = new Map<number, () => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+function push<R>(kind: EntryKind, render: (self: Entry) => ReactNode, args: RouteArgs, opts: OverlayOptions & { name?: string } = {}): Opened<R> {
+  const id = nextId++;
+  let settle!: (r: unknown) => void;
+  const closed = new Promise<R | undefined>((resolve) => {
+    settle = (r) => resolve(r as R | undefined);
+  });
+  const entry: LiveEntry = { id, kind, name: opts.name, args, backCloses: opts.backCloses ?? true, render, settle };
+  if (opts.onClosed) closedHooks.set(id, opts.onClosed);
+  entries = [...entries, entry];
+  emit();
+  return { id, closed };
+}
+
+function finish(removed: LiveEntry[], result: unknown, closedId?: number) {
+  for (const e of removed) {
+    const hook = closedHooks.get(e.id);
+    closedHooks.delete(e.id);
+    try {
+      hook?.();
+    } finally {
+      e.settle(e.id === closedId ? result : undefined);
+    }
+  }
+}
+
+/** Installs the route table and the page shown for names that are not in it. */
+export function setRoutes(table: RouteTable, notFound: PageComponent) {
+  routes = new Map(table);
+  missingPage = notFound;
+}
+
+export function hasRoute(name: string): boolean {
+  return routes.has(name);
+}
+
+function pageRender(Page: PageComponent): (self: Entry) => ReactNode {
+  const Render = () => <Page />;
+  return () => <Render />;
+}
+
+/** Opens a route; settles with whatever that page is closed with. */
+export function toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  let Page = routes.get(name);
+  if (!Page) {
+    console.log('未知路由', name);
+    Page = missingPage ?? (() => null);
+  }
+  return push<R>('page', pageRender(Page), { ...args }, { name }).closed;
+}
+
+/** Opens a page component directly (not by name). */
+export function toPage<R = unknown>(Page: PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
+  return push<R>('page', pageRender(Page), { ...args }).closed;
+}
+
+/** Replaces every entry by one page (sign-in, the tab shell). */
+export function offAll(Page: PageComponent, args: RouteArgs = {}): void {
+  const removed = [...entries].reverse();
+  entries = [];
+  push('page', pageRender(Page), { ...args });
+  finish(removed, undefined);
+}
+
+export function sheet<R = unknown>(render: (self: Entry) => ReactNode, opts: OverlayOptions = {}): Opened<R> {
+  return push<R>('sheet', render, {}, opts);
+}
+
+export function dialog<R = unknown>(render: (self: Entry) => ReactNode, opts: OverlayOptions = {}): Opened<R> {
+  return push<R>('dialog', render, {}, opts);
+}
+
+/** Closes the topmost entry; with a single entry left it does nothing. */
+export function back(result?: unknown): void {
+  if (entries.length <= 1) return;
+  const top = entries[entries.length - 1];
+  close(top.id, result);
+}
+
+/** Closes one entry by its handle, wherever it stands. */
+export function close(id: number, result?: unknown): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  entries = entries.filter((e) => e !== entry);
+  emit();
+  finish([entry], result, id);
+}
+
+/** What the back key does: closes the top entry unless it refuses. */
+export function backKey(): void {
+  const top = entries[entries.length - 1];
+  if (!top || !top.backCloses) return;
+  back();
+}
+
+export function isOpen(id: number): boolean {
+  return entries.some((e) => e.id === id);
+}
+
+export function topEntry(): Entry | undefined {
+  return entries[entries.length - 1];
+}
+
+export function stack(): readonly Entry[] {
+  return entries;
+}
+
+/** Test support: empties the stack without settling anything. */
+export function resetNav(): void {
+  entries = [];
+  closedHooks.clear();
+  emit();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function useStack(): readonly Entry[] {
+  return useSyncExternalStore(subscribe, () => entries);
+}
+
+const EntryContext = createContext<Entry | null>(null);
+
+export function useEntry(): Entry | null {
+  return useContext(EntryContext);
+}
+
+/** The opened page's arguments; a missing key reads as absent. */
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): Partial<T> {
+  const entry = useContext(EntryContext);
+  return (entry?.args ?? {}) as Partial<T>;
+}
+
+/** True while this entry's page is the one the user sees (nothing but overlays above it). */
+export function useIsTop(): boolean {
+  const all = useStack();
+  const entry = useContext(EntryContext);
+  if (!entry) return true;
+  const topPage = [...all].reverse().find((e) => e.kind === 'page');
+  return topPage?.id === entry.id && all[all.length - 1]?.id === entry.id;
+}
+
+const OverlayFrame = lazy(() => import('./overlayFrame'));
+
+/** Draws the stack: every page stays mounted, only the top page (and overlays above it) are visible. */
+export function NavHost() {
+  const all = useStack();
+  let topPageIndex = -1;
+  all.forEach((e, i) => {
+    if (e.kind === 'page') topPageIndex = i;
+  });
+  return (
+    <>
+      {all.map((e, i) => (
+        <EntryContext.Provider key={e.id} value={e}>
+          {e.kind === 'page' ? (
+            <div className="nav-page" data-route={e.name ?? ''} style={{ display: i === topPageIndex ? 'flex' : 'none' }} aria-hidden={i !== topPageIndex}>
+              <Suspense fallback={null}>{e.render(e)}</Suspense>
+            </div>
+          ) : (
+            <Suspense fallback={null}>
+              <OverlayFrame entry={e} visible={i > topPageIndex} onMask={() => e.backCloses && close(e.id)}>
+                {e.render(e)}
+              </OverlayFrame>
+            </Suspense>
+          )}
+        </EntryContext.Provider>
+      ))}
+    </>
+  );
+}
+
+let trapInstalled = false;
+
+/** Keeps the browser's back button inside the app: one trap entry, re-armed on every pop. */
+export function installBackButton(): void {
+  if (trapInstalled || typeof window === 'undefined') return;
+  trapInstalled = true;
+  window.history.pushState({ navTrap: true }, '');
+  window.addEventListener('popstate', () => {
+    backKey();
+    window.history.pushState({ navTrap: true }, '');
+  });
+}

@@ -1,0 +1,44 @@
+// Keys whose values the request logger never prints.
+const SECRET_KEYS = [
+  'authorization',
+  'password',
+  'oldpassword',
+  'newpassword',
+  'confirmpassword',
+  'paypassword',
+  'pwd',
+  'code',
+  'smscode',
+  'verifycode',
+  'token',
+  'access_token',
+  'refresh_token',
+  'cardno',
+  'bankcardno',
+  'bankcard',
+  'cardnumber',
+  'idcard',
+  'idcardno',
+  'idno',
+  'certno',
+] as const;
+
+const secret = new Set<string>(SECRET_KEYS);
+
+// In answers "code" is the envelope's status, not an SMS code.
+export function isSecretKey(key: string, side: 'request' | 'answer' = 'request'): boolean {
+  const k = key.toLowerCase();
+  if (k === 'code' && side === 'answer') return false;
+  return secret.has(k);
+}
+
+/** A copy with every secret value replaced; nested maps and lists included. */
+export function maskSecrets(value: unknown, side: 'request' | 'answer' = 'request', depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, side, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k, side) && v !== null && v !== undefined && v !== '' ? '******' : maskSecrets(v, side, depth + 1);
+  }
+  return out;
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '@/platform/registry';
+import { showInfo } from '@/platform/overlay';
+import { buildImage } from '@/components/build-image/buildImage';
+import { LayoutPageController } from './controller';
+import { BuildNavigation } from './navigation';
+import { TabsBarList } from './type/class';
+import './layout.css';
+
+function Blank() {
+  return <div className="shell-blank" />;
+}
+
+// Home, box home, shop, personal centre, cat mine.
+export const pages: ComponentType[] = [Blank, Blank, Blank, Blank, Blank];
+
+const LayoutPage = observer(function LayoutPage() {
+  const controller = usePageController(LayoutPageController, () => new LayoutPageController());
+  const pageController = controller.pageController;
+  const currentIndex = pageController.page;
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (started) return;
+    setStarted(true);
+    controller.initData();
+  }, [controller, started]);
+
+  const onTap = (i: number) => {
+    if (i === 1) {
+      showInfo('敬请期待');
+      return;
+    }
+    pageController.jumpToPage(i);
+  };
+  // Only the page shown is built; the one left is dropped.
+  const Page = pages[currentIndex] ?? Blank;
+  const items = TabsBarList.map((t, i) => ({ title: t.title, icon: i === currentIndex ? t.activeIcon : t.icon }));
+  return (
+    <div className="layout-page">
+      <main className="layout-body" key={currentIndex}>
+        <Page />
+      </main>
+      <div className="layout-bar">
+        <BuildNavigation currentIndex={currentIndex} items={items} onTap={onTap} />
+        <button type="button" className="layout-logo" aria-label="Velmo猫矿" onClick={() => pageController.jumpToPage(4)}>
+          {buildImage('assets/new_icon/LOGO.png')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default LayoutPage;

@@ -1,0 +1,15 @@
+import { makeAutoObservable } from 'mobx';
+
+export class LoginPageState {
+  loginType: 'code' | 'password' = 'code';
+  password = '';
+  mobile = '';
+  code = '';
+  sending = false;
+  agreed = true;
+  sendText = '获取验证码';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
