@@ -29,7 +29,8 @@ export function journey(name: string, run: (ctx: JourneyContext) => Promise<void
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = `${root}dist`;
+// E2E_DIST lets two runs build side by side without clobbering each other.
+export const distDir = process.env.E2E_DIST ?? `${root}dist`;
 const shotsDir = `${root}e2e/screenshots`;
 
 export const PHONE = { width: 390, height: 844 };

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findChromium } from './chromium';
-import { journeys, launch, runJourney } from '../e2e/harness';
+import { distDir, journeys, launch, runJourney } from '../e2e/harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -15,7 +15,7 @@ async function main() {
     console.log((e as Error).message);
     process.exit(1);
   }
-  if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  if (!process.env.E2E_SKIP_BUILD) execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' });
   const only = process.argv[2];
   const files = readdirSync(`${root}e2e`).filter((f) => f.endsWith('.journey.ts') && (!only || f.includes(only)));
   for (const f of files) await import(pathToFileURL(`${root}e2e/${f}`).href);

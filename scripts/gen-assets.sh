@@ -94,20 +94,20 @@ mvg_gift() {
   awk -v cx="$cx" -v cy="$cy" -v w="$w" -v h="$h" -v ang="$ang" -v body="$body" -v shade="$shade" \
       -v rib="$ribbon" -v dark="$dark" -v lift="$lift" -v tilt="$tilt" -v ldx="$ldx" 'BEGIN {
     lh = h * 0.24; ov = w * 0.06; rw = w * 0.17; top = -h / 2; r = w * 0.05;
-    bt = top + lh;                       # body top
+    bt = top + lh + h * 0.02;            # body top, just below the lid
     printf "push graphic-context\ntranslate %.2f,%.2f\nrotate %.2f\nstroke none\n", cx, cy, ang;
     # body
     printf "fill %s roundrectangle %.2f,%.2f %.2f,%.2f %.2f,%.2f\n", body, -w/2, bt, w/2, h/2, r, r;
-    printf "fill %s path \"M %.2f,%.2f L %.2f,%.2f L %.2f,%.2f Q %.2f,%.2f %.2f,%.2f L %.2f,%.2f Z\"\n", shade,
-      w/6, bt, w/2, bt, w/2, h/2 - r, w/2, h/2, w/2 - r, h/2, w/6, h/2;
+    printf "fill %s path \"M %.2f,%.2f L %.2f,%.2f Q %.2f,%.2f %.2f,%.2f L %.2f,%.2f Q %.2f,%.2f %.2f,%.2f L %.2f,%.2f Z\"\n", shade,
+      w/6, bt, w/2 - r, bt, w/2, bt, w/2, bt + r, w/2, h/2 - r, w/2, h/2, w/2 - r, h/2, w/6, h/2;
     printf "fill %s rectangle %.2f,%.2f %.2f,%.2f\n", rib, -rw/2, bt, rw/2, h/2;
     # lid, drawn around its own centre so it can be lifted and tipped open
     t = -lh / 2; b = lh / 2;
     printf "push graphic-context\ntranslate %.2f,%.2f\nrotate %.2f\n", ldx, top + lh / 2 - lift, tilt;
     printf "fill %s roundrectangle %.2f,%.2f %.2f,%.2f %.2f,%.2f\n", body, -w/2 - ov, t, w/2 + ov, b, r, r;
-    printf "fill %s path \"M %.2f,%.2f L %.2f,%.2f L %.2f,%.2f L %.2f,%.2f Z\"\n", shade,
-      w/6, t, w/2 + ov - r, t, w/2 + ov - r, b, w/6, b;
-    printf "fill %s roundrectangle %.2f,%.2f %.2f,%.2f %.2f,%.2f\n", shade, w/2 + ov - 2*r, t, w/2 + ov, b, r, r;
+    R = w/2 + ov;
+    printf "fill %s path \"M %.2f,%.2f L %.2f,%.2f Q %.2f,%.2f %.2f,%.2f L %.2f,%.2f Q %.2f,%.2f %.2f,%.2f L %.2f,%.2f Z\"\n", shade,
+      w/6, t, R - r, t, R, t, R, t + r, R, b - r, R, b, R - r, b, w/6, b;
     printf "fill %s rectangle %.2f,%.2f %.2f,%.2f\n", rib, -rw/2, t, rw/2, b;
     # bow: two loops, optional inner loops, a knot
     bw = w * 0.36; bh = h * 0.30;
@@ -127,7 +127,7 @@ mvg_gift() {
 }
 
 # Cat head silhouette in a 24-unit box (used by the tab icon and the logos).
-CAT_PATH='M4.6 9.6 L4.1 3.4 Q4.1 2.9 4.6 3.1 L9.2 6.2 Q12 5.4 14.8 6.2 L19.4 3.1 Q19.9 2.9 19.9 3.4 L19.4 9.6 Q21 12 20.6 14.6 Q19.8 20.6 12 20.6 Q4.2 20.6 3.4 14.6 Q3 12 4.6 9.6 Z'
+CAT_PATH='M4.6 9.6 L4.1 3.4 Q4.1 2.9 4.6 3.1 L9.2 6.2 Q12 5.4 14.8 6.2 L19.4 3.1 Q19.9 2.9 19.9 3.4 L19.4 9.6 C21.6 12.6 21.2 20.7 12 20.7 C2.8 20.7 2.4 12.6 4.6 9.6 Z'
 
 # ---------------------------------------------------------------- image helpers
 
@@ -174,12 +174,17 @@ with_shadow() {
     +swap -background none -layers merge +repage "$out"
 }
 
-# Writes a PNG without metadata: in out [24|32|8]. 8 = 256-colour palette, for
-# large flat-shaded pictures that would otherwise weigh well over 100 KB.
+# Writes a PNG without metadata: in out [24|32]. zlib's default settings are not
+# the best for every picture, so two encodings are tried and the smaller kept.
 save_png() {
-  local q=()
-  [ "${3:-24}" = 8 ] && q=(+dither -colors 256)
-  im "$1" "${q[@]}" -strip -depth 8 -define png:compression-level=9 "PNG${3:-24}:$2"
+  local in=$1 out=$2 type=PNG${3:-24}
+  im "$in" -strip -depth 8 -quality 95 "$type:$TMP/enc_a.png"
+  im "$in" -strip -depth 8 -quality 91 -define png:compression-strategy=0 "$type:$TMP/enc_b.png"
+  if [ "$(stat -c %s "$TMP/enc_a.png")" -le "$(stat -c %s "$TMP/enc_b.png")" ]; then
+    mv "$TMP/enc_a.png" "$out"
+  else
+    mv "$TMP/enc_b.png" "$out"
+  fi
 }
 
 # ---------------------------------------------------------------- pictures
@@ -208,10 +213,12 @@ splash() {
   d+="pop graphic-context"$'\n'
 
   # floating translucent boxes, stars and confetti around the edges
+  d+="push graphic-context stroke-antialias 0"$'\n'
   d+="$(mvg_gift 112 250 118 112 -16 'rgba(255,255,255,0.30)' 'rgba(255,255,255,0.22)' 'rgba(255,255,255,0.45)')"$'\n'
   d+="$(mvg_gift 646 318 84 80 14 'rgba(255,255,255,0.26)' 'rgba(255,255,255,0.18)' 'rgba(255,255,255,0.42)')"$'\n'
   d+="$(mvg_gift 96 1326 92 88 12 'rgba(255,255,255,0.22)' 'rgba(255,255,255,0.15)' 'rgba(255,255,255,0.38)')"$'\n'
   d+="$(mvg_gift 650 1310 128 120 -12 'rgba(255,255,255,0.24)' 'rgba(255,255,255,0.16)' 'rgba(255,255,255,0.40)')"$'\n'
+  d+="pop graphic-context"$'\n'
   d+="$(mvg_star 600 150 26 0.45 12 5 'rgba(255,255,255,0.75)')"$'\n'
   d+="$(mvg_star 230 118 14 0.45 -8 5 'rgba(255,248,220,0.85)')"$'\n'
   d+="$(mvg_star 80 560 18 0.45 20 5 'rgba(255,255,255,0.55)')"$'\n'
@@ -283,7 +290,7 @@ login_background() {
   d+="fill rgba(255,255,255,0.16) circle 90,1500 90,1640"$'\n'
   d+="fill none stroke rgba(255,255,255,0.45) stroke-width 3 circle 560,300 560,470"$'\n'
   d+="fill none stroke rgba(255,255,255,0.30) stroke-width 3 circle 160,1250 160,1350"$'\n'
-  d+="fill rgba(255,255,255,0.55) circle 120,240 132,240"$'\n'
+  d+="stroke none fill rgba(255,255,255,0.55) circle 120,240 132,240"$'\n'
   d+="fill rgba(255,255,255,0.45) circle 640,900 650,900"$'\n'
   d+="fill rgba(255,255,255,0.40) circle 330,1480 338,1480"$'\n'
   im "$TMP/lbg.png" "$TMP/lglow.png" -geometry +150-300 -composite \
@@ -306,7 +313,7 @@ mvg_cat_face() {
   printf "fill white stroke none path '%s'\n" "$CAT_PATH"
   printf "fill %s ellipse 8.7,13 1.35,1.7 0,360 ellipse 15.3,13 1.35,1.7 0,360\n" "$eye"
   printf "fill %s path 'M10.9 15.6 L13.1 15.6 L12 16.9 Z'\n" "$eye"
-  printf "fill none stroke %s stroke-width 0.55 stroke-linecap round path 'M12 16.9 Q11 18.2 9.9 17.5' path 'M12 16.9 Q13 18.2 14.1 17.5'\n" "$eye"
+  printf "fill none stroke %s stroke-width 0.5 stroke-linecap round path 'M12 16.8 Q11.4 17.9 10.6 17.4' path 'M12 16.8 Q12.6 17.9 13.4 17.4'\n" "$eye"
   printf "pop graphic-context\n"
 }
 
@@ -318,7 +325,7 @@ login_header() {
   d+="$(mvg_cat_face 27 316 150 "$ORANGE")"$'\n'
   d+="$(mvg_sparkle 990 330 60 'rgba(255,255,255,0.9)')"$'\n'
   d+="$(mvg_sparkle 300 380 34 'rgba(255,255,255,0.75)')"$'\n'
-  text_layer "$TMP/lh_txt.png" 220 white 'Velmo' 5 8
+  text_layer "$TMP/lh_txt.png" 220 white 'Velmo' 8 10
   im "$TMP/disc_big.png" -draw "$d" \
     -gravity north "$TMP/lh_txt.png" -geometry +0+770 -composite \
     -filter Box -resize ${S}x${S} "$TMP/lh.png"

@@ -1,15 +1,36 @@
-// The named routes; each page is its own chunk, loaded when first opened.
+// The named routes, in their fixed order; each page is its own chunk, loaded when first opened.
 import { lazy } from 'react';
-import type { RouteTable } from '@/platform/nav';
+import type { PageComponent, RouteTable } from '@/platform/nav';
 import startupPage from '@/views/startupPage/startupPage';
 import { LoginScreenPage } from './rootPages';
 
 export const Error404Page = lazy(() => import('@/views/errorPage/Error404Page'));
 
+/** Every route name the app knows, in table order. */
+export const routeNames = [
+  '/', '/signingBankCard', '/newShopOld', '/newCheckReal', '/newNotice', '/newHome', '/demo5', '/seeBox', '/equityCenter',
+  '/blindOrderDetails', '/teamDetail', '/syntheticGift', '/compositeLottery', '/syntheticCash', '/afterSalesList',
+  '/applyForRefund', '/afterSales', '/orderDetail', '/shopCard', '/createOrderForm', '/mallClassificationProduct',
+  '/mallClassification', '/editLoginPassword', '/inJoin', '/inJoinPay', '/mall', '/productDetails', '/searchMall',
+  '/bankCardManage', '/myTeam', '/ponitsDetails', '/widthDrawalDetails', '/editInfo', '/logout', '/subgift', '/v2subgift',
+  '/confirmWithdrawal', '/accountSecurity', '/webview', '/watchWebview', '/editPay', '/revenueDetails', '/combinedCabinet',
+  '/showDraw', '/drawAPrize', '/demo', '/login', '/setting', '/projectDetail', '/mallOld', '/explain', '/knapsack',
+  '/synRecord', '/entrustmentCard', '/inviteFriends', '/fragmentWall', '/moreBlindBox', '/payBox', '/addressManage',
+  '/addAddress', '/onlineService', '/blindBoxOrder', '/demo2', '/revenueDetailsv2',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+// Pages that exist so far; a name without a page opens the page-missing page.
+const pages: Partial<Record<RouteName, PageComponent>> = {
+  '/': startupPage,
+  '/login': LoginScreenPage,
+  '/revenueDetailsv2': Error404Page,
+};
+
 export const RouteGet: { routes: RouteTable } = {
-  routes: [
-    ['/', startupPage],
-    ['/login', LoginScreenPage],
-    ['/revenueDetailsv2', Error404Page],
-  ],
+  routes: routeNames.flatMap((name) => {
+    const page = pages[name];
+    return page ? [[name, page] as const] : [];
+  }),
 };
