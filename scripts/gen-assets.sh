@@ -18,7 +18,6 @@ OUT="$ROOT/public/assets"
 # Brand colours.
 ORANGE='#D45228'
 GOLD='#F0C322'
-DARK='#212122'
 BLUE='#3B4BF4'
 IDLE='#D9D9DE' # inactive tab icons, light grey on the dark bar
 
@@ -57,6 +56,33 @@ trap 'rm -rf "$TMP"' EXIT
 
 calc() { awk "BEGIN { printf \"%.2f\", $* }"; }
 
+# Multiplies every coordinate and length in an MVG text by k. ImageMagick splits
+# curves and ellipses into segments by their size before any "scale" transform,
+# so small-unit drawings scaled by MVG come out faceted; scaling the numbers
+# themselves keeps them round. Colours and ellipse angles are left alone.
+mvg_scale() {
+  awk -v k="$1" -v s="$2" 'BEGIN {
+    out = ""; ell = -1;
+    while (length(s) > 0) {
+      if (match(s, /^#[0-9A-Fa-f]+/) || match(s, /^rgba?\([^)]*\)/)) {
+        tok = substr(s, 1, RLENGTH); out = out tok;
+      } else if (match(s, /^[A-Za-z][-A-Za-z]*[A-Za-z]/) || match(s, /^[A-Za-z]/)) {
+        tok = substr(s, 1, RLENGTH); out = out tok;
+        if (tok == "ellipse") ell = 0;
+      } else if (match(s, /^-?[0-9]*\.?[0-9]+/)) {
+        tok = substr(s, 1, RLENGTH);
+        if (ell >= 0) ell++;
+        if (ell > 4) { out = out tok; if (ell == 6) ell = -1; }
+        else out = out sprintf("%.3f", tok * k);
+      } else {
+        RLENGTH = 1; out = out substr(s, 1, 1);
+      }
+      s = substr(s, RLENGTH + 1);
+    }
+    print out;
+  }'
+}
+
 # ---------------------------------------------------------------- MVG snippets
 # Each prints MVG text to be passed to -draw; coordinates are in pixels.
 
@@ -87,8 +113,8 @@ mvg_sparkle() {
 }
 
 # Gift box centred on cx,cy: width height angle body shade ribbon [ribbon-dark] [lid-lift] [lid-tilt] [lid-dx]
-# shade covers the right part of body and lid to give a little volume; ribbon-dark
-# ("none" to skip) draws the bow's inner loops and tails.
+# shade covers the right side of body and lid to give a little volume; ribbon-dark
+# ("none" to skip) draws the bow's inner loops and the knot's centre.
 mvg_gift() {
   local cx=$1 cy=$2 w=$3 h=$4 ang=$5 body=$6 shade=$7 ribbon=$8 dark=${9:-none} lift=${10:-0} tilt=${11:-0} ldx=${12:-0}
   awk -v cx="$cx" -v cy="$cy" -v w="$w" -v h="$h" -v ang="$ang" -v body="$body" -v shade="$shade" \
@@ -151,7 +177,7 @@ radial_glow() {
 icon() {
   local out=$1 size=$2 col=$3 mvg=$4 big=288
   im -size "${big}x${big}" xc:black \
-    -draw "scale 12,12 stroke-linecap round stroke-linejoin round $mvg" \
+    -draw "stroke-linecap round stroke-linejoin round $(mvg_scale 12 "$mvg")" \
     -colorspace gray "$TMP/mask.png"
   im -size "${size}x${size}" "xc:$col" \
     \( "$TMP/mask.png" -filter Box -resize "${size}x${size}" \) \
@@ -298,35 +324,34 @@ login_background() {
   save_png "$TMP/login.png" "$out"
 }
 
-# Orange gradient disc with a white ring: out size
+# Gold-to-orange disc on a transparent square, drawn at 4x the final size: out size
 brand_disc() {
-  local out=$1 s=$2 big=$(( $2 * 4 ))
+  local out=$1 big=$(( $2 * 4 ))
   gradient_bg "$TMP/disc_g.png" $big $big "$GOLD" "$ORANGE" 150
   im -size ${big}x${big} xc:black -fill white -draw "circle $((big / 2)),$((big / 2)) $((big / 2)),2" "$TMP/disc_m.png"
-  im "$TMP/disc_g.png" "$TMP/disc_m.png" -alpha off -compose CopyOpacity -composite "$TMP/disc_big.png"
+  im "$TMP/disc_g.png" "$TMP/disc_m.png" -alpha off -compose CopyOpacity -composite "$out"
 }
 
-# White cat face (24-unit cat path) with orange features: MVG at scale k, offset ox,oy
+# White cat face (24-unit cat path) with features in colour eye: MVG at scale k, offset ox,oy
 mvg_cat_face() {
-  local k=$1 ox=$2 oy=$3 eye=$4
-  printf "push graphic-context\ntranslate %s,%s\nscale %s,%s\n" "$ox" "$oy" "$k" "$k"
-  printf "fill white stroke none path '%s'\n" "$CAT_PATH"
-  printf "fill %s ellipse 8.7,13 1.35,1.7 0,360 ellipse 15.3,13 1.35,1.7 0,360\n" "$eye"
-  printf "fill %s path 'M10.9 15.6 L13.1 15.6 L12 16.9 Z'\n" "$eye"
-  printf "fill none stroke %s stroke-width 0.5 stroke-linecap round path 'M12 16.8 Q11.4 17.9 10.6 17.4' path 'M12 16.8 Q12.6 17.9 13.4 17.4'\n" "$eye"
-  printf "pop graphic-context\n"
+  local k=$1 ox=$2 oy=$3 eye=$4 face
+  face="fill white stroke none path '$CAT_PATH'
+fill $eye ellipse 8.7,13 1.35,1.7 0,360 ellipse 15.3,13 1.35,1.7 0,360
+path 'M10.9 15.6 L13.1 15.6 L12 16.9 Z'
+fill none stroke $eye stroke-width 0.5 stroke-linecap round path 'M12 16.8 Q11.4 17.9 10.6 17.4' path 'M12 16.8 Q12.6 17.9 13.4 17.4'"
+  printf "push graphic-context\ntranslate %s,%s\n%s\npop graphic-context\n" "$ox" "$oy" "$(mvg_scale "$k" "$face")"
 }
 
 login_header() {
-  local out="$OUT/images/login/loginHeader.png" S=320 B=1280
-  brand_disc "$TMP/lh" $S
+  local out="$OUT/images/login/loginHeader.png" S=320
+  brand_disc "$TMP/lh_disc.png" $S
   local d
   d="fill none stroke rgba(255,255,255,0.55) stroke-width 14 circle 640,640 640,70"$'\n'
   d+="$(mvg_cat_face 27 316 150 "$ORANGE")"$'\n'
   d+="$(mvg_sparkle 990 330 60 'rgba(255,255,255,0.9)')"$'\n'
   d+="$(mvg_sparkle 300 380 34 'rgba(255,255,255,0.75)')"$'\n'
   text_layer "$TMP/lh_txt.png" 220 white 'Velmo' 8 10
-  im "$TMP/disc_big.png" -draw "$d" \
+  im "$TMP/lh_disc.png" -draw "$d" \
     -gravity north "$TMP/lh_txt.png" -geometry +0+770 -composite \
     -filter Box -resize ${S}x${S} "$TMP/lh.png"
   save_png "$TMP/lh.png" "$out" 32
@@ -334,11 +359,11 @@ login_header() {
 
 tab_logo() {
   local out="$OUT/new_icon/LOGO.png" S=180
-  brand_disc "$TMP/logo" $S
+  brand_disc "$TMP/logo_disc.png" $S
   local d
   d="fill none stroke rgba(255,255,255,0.5) stroke-width 10 circle 360,360 360,34"$'\n'
   d+="$(mvg_cat_face 21.5 102 110 "$ORANGE")"
-  im "$TMP/disc_big.png" -draw "$d" -filter Box -resize ${S}x${S} "$TMP/logo.png"
+  im "$TMP/logo_disc.png" -draw "$d" -filter Box -resize ${S}x${S} "$TMP/logo.png"
   save_png "$TMP/logo.png" "$out" 32
 }
 

@@ -1,0 +1,86 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api, server } from '@/test/demo';
+import { messages, overlayLog } from '@/test/overlayLog';
+import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
+import { GlobalPrefs } from '@/utils/globalPrefs';
+import { resolveCodeMsg, resolveData, resolveRowsTotal } from './callbacks';
+import { CallRejected, promiseRun } from './promise';
+import { request } from './request';
+import { requestClient } from './request_client';
+
+const answer = (body: Record<string, unknown>, status = 200) => server.use(http.all(api('/t'), () => HttpResponse.json(body, { status })));
+const getData = (ignoreTotal = false) =>
+  promiseRun<unknown>((resolve, reject) => request(() => requestClient.request('/t', resolveData(resolve, reject), {}), { ignoreTotal }));
+
+describe('request wrapper', () => {
+  it('resolves on code 200 with the overlay from start to end', async () => {
+    answer({ code: 200, data: { a: 1 } });
+    expect(await getData()).toEqual({ a: 1 });
+    expect(overlayLog.map((e) => e.kind)).toEqual(['loading', 'dismiss']);
+  });
+
+  it('rejects a refusal, hides the overlay, then shows its msg — or nothing with ignoreTotal', async () => {
+    answer({ code: 500, msg: '库存不足' });
+    await expect(getData()).rejects.toBeInstanceOf(CallRejected);
+    expect(overlayLog.map((e) => e.kind)).toEqual(['loading', 'dismiss', 'error']);
+    expect(messages('error')).toEqual(['库存不足']);
+
+    overlayLog.length = 0;
+    const r = await promiseRun((resolve) => request(() => requestClient.request('/t', resolveCodeMsg(resolve), {}), { ignoreTotal: true }));
+    expect(r).toEqual({ code: '500', msg: '库存不足' });
+    expect(messages('error')).toEqual([]);
+  });
+
+  it('a failure without a message shows 未知错误; a transport failure leaves the promise pending', async () => {
+    answer({ code: 600 });
+    await expect(getData()).rejects.toBeInstanceOf(CallRejected);
+    expect(messages('error')).toEqual(['未知错误']);
+
+    server.use(http.all(api('/t'), () => new HttpResponse('<html/>', { status: 502 })));
+    let settled = false;
+    void getData().finally(() => (settled = true));
+    await waitFor(() => expect(messages('error')).toEqual(['未知错误', '未知错误']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+  });
+
+  it('resolves rows and total, and a throw inside the block becomes 未知错误', async () => {
+    answer({ code: 200, rows: [1, 2], total: 9 });
+    expect(await promiseRun((res, rej) => request(() => requestClient.request('/t', resolveRowsTotal(res, rej), {})))).toEqual({ rows: [1, 2], total: 9 });
+    await request(async () => {
+      throw new TypeError('not a number');
+    });
+    expect(messages('error')).toEqual(['未知错误']);
+  });
+
+  it('a 401 from any call, even with ignoreTotal, clears the preferences and leaves sign-in as the only screen', async () => {
+    setRoutes([], () => null);
+    render(<NavHost />);
+    act(() => offAll(() => <p>somewhere</p>));
+    GlobalPrefs.saveToken('old');
+    GlobalPrefs.saveValue('userName', '林小满');
+    answer({ code: 401, msg: '过期' }, 401);
+    void getData(true);
+    await screen.findByText('手机登录');
+    expect(stack()).toHaveLength(1);
+    expect(GlobalPrefs.getToken()).toBeUndefined();
+    expect(GlobalPrefs.getValue('userName')).toBeUndefined();
+    expect(messages('error')).toEqual([]);
+  });
+
+  it('two overlapping calls share one overlay: the first to finish hides it', async () => {
+    server.use(
+      http.get(api('/fast'), () => HttpResponse.json({ code: 200 })),
+      http.get(api('/slow'), async () => {
+        await new Promise((r) => setTimeout(r, 50));
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    const slow = request(() => requestClient.request('/slow', () => undefined));
+    await request(() => requestClient.request('/fast', () => undefined));
+    expect(overlayLog.map((e) => e.kind)).toEqual(['loading', 'loading', 'dismiss']);
+    await slow;
+  });
+});
