@@ -1,7 +1,8 @@
+import type { Page } from 'playwright-core';
 import { journey, see, tap, text } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
-async function expectTabHighlighted(page: import('playwright-core').Page, title: string | null) {
+async function expectTabHighlighted(page: Page, title: string | null) {
   const current = page.locator('.tab-bar [aria-current="page"]');
   if (title === null) {
     await current.waitFor({ state: 'detached' });
