@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 // The app's "resumed" event: the user came back from another app (a payment app, most often).
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -10,6 +12,10 @@ export function emitResumed(): void {
 function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) => App.addListener('resume', emitResumed));
+    return;
+  }
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') emitResumed();
   });

@@ -1,6 +1,7 @@
 // One stack of pages, bottom sheets and dialogs; going back always closes the topmost entry.
 import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
 
 export type RouteArgs = Record<string, unknown>;
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -229,4 +230,5 @@ export function installBackButton(): void {
     backKey();
     window.history.pushState({ navTrap: true }, '');
   });
+  if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.addListener('backButton', backKey));
 }
