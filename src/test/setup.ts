@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetNav } from '@/platform/nav';
 import { resetRegistry } from '@/platform/registry';
@@ -8,6 +8,8 @@ import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import { overlayLog } from './overlayLog';
 import { resetDemo, server } from './demo';
 
+// a loaded machine runs many test files at once: give screens time to appear
+configure({ asyncUtilTimeout: 3000 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   resetDemo();

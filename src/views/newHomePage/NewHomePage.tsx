@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { buildButton } from '@/components/build-button/buildButton';
+import { showText } from '@/components/Fun/text';
+import { serviceHost } from '@/config';
+import { toNamed } from '@/platform/nav';
+import { showInfo } from '@/platform/overlay';
+import { put, remove, usePageController } from '@/platform/registry';
+import { playRepeating, SvgaAnimationController } from '@/platform/svga';
+import { SvgaImage } from '@/platform/SvgaImage';
+import { LayoutPageController } from '@/views/layoutPage/controller';
+import { NewHomePageController } from './controller';
+import './home.css';
+
+/** The tab shell's controller; a home page opened by itself makes one for its own life only. */
+function useShellController(): LayoutPageController {
+  const [held] = useState(() => {
+    const mine = new LayoutPageController();
+    const got = put(LayoutPageController, () => mine);
+    return { controller: got, own: got === mine };
+  });
+  useEffect(() => () => (held.own ? remove(LayoutPageController, held.controller) : undefined), [held]);
+  return held.controller;
+}
+
+interface Animations {
+  kP: SvgaAnimationController;
+  gX: SvgaAnimationController;
+}
+
+async function loadAnimation({ kP, gX }: Animations): Promise<void> {
+  await playRepeating(kP, 'assets/new_svga/kpdx.svga');
+  await playRepeating(gX, 'assets/new_svga/gx.svga');
+}
+
+const NewHomePage = observer(function NewHomePage() {
+  const controller = usePageController(NewHomePageController, () => new NewHomePageController());
+  const layoutController = useShellController();
+  const [animations, setAnimations] = useState<Animations | null>(null);
+
+  useEffect(() => {
+    const made: Animations = { kP: new SvgaAnimationController(), gX: new SvgaAnimationController() };
+    setAnimations(made);
+    controller.initData().catch(() => undefined);
+    // The player code and its files come after the card is on screen.
+    loadAnimation(made).catch((e) => console.log('svga', e));
+    return () => {
+      made.kP.dispose();
+      made.gX.dispose();
+    };
+  }, [controller]);
+
+  const card = controller.state.catCard;
+  return (
+    <div className="home-page">
+      <section className="home-card">
+        <div className="status-bar-blank" />
+        <h1 className="home-title">Velmo猫卡</h1>
+        <div className="home-animation">
+          {animations && <SvgaImage controller={animations.gX} className="home-svga" />}
+          {animations && <SvgaImage controller={animations.kP} className="home-svga" />}
+        </div>
+        <div className="home-buy-panel">
+          <div className="home-gift">赠 数字潮玩猫卡 * 1</div>
+          <div className="home-price-line">
+            <span className="home-card-name">Velmo猫限量超级闪卡</span>
+            <span className="home-price">
+              <small>¥</small>
+              <b>{showText(card.suggestPrice)}</b>
+              <small>/张</small>
+            </span>
+          </div>
+          <div className="home-buy">
+            {buildButton('立即购买', { height: 48, borderRadius: 24, onClick: () => controller.buy() })}
+          </div>
+        </div>
+      </section>
+
+      <div className="home-tiles">
+        <button
+          type="button"
+          className="home-tile home-tile-wide"
+          aria-label="玩法介绍"
+          onClick={() =>
+            void toNamed('/webview', { title: '玩法介绍', url: serviceHost + '/download/playIntroduce.html' })
+          }
+        >
+          <img src="/assets/new_home/minute3.png" alt="" />
+        </button>
+        <div className="home-tile-pair">
+          <button
+            type="button"
+            className="home-tile home-zone home-zone-shop"
+            onClick={() => layoutController.changeTab()}
+          >
+            <strong>专区商品</strong>
+            <span>SPECIAL ZONE</span>
+            <em>立即前往</em>
+          </button>
+          <button type="button" className="home-tile home-zone home-zone-game" onClick={() => showInfo('敬请期待')}>
+            <strong>猫鼠大逃杀</strong>
+            <span>SPECIAL ZONE</span>
+            <em>立即前往</em>
+          </button>
+        </div>
+        <button
+          type="button"
+          className="home-tile home-tile-wide"
+          aria-label="平台公告"
+          onClick={() => void toNamed('/newNotice')}
+        >
+          <img src="/assets/new_home/group.png" alt="" />
+        </button>
+      </div>
+      <div className="home-bottom-blank" />
+    </div>
+  );
+});
+
+export default NewHomePage;
