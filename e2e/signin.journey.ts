@@ -19,6 +19,8 @@ journey('a newcomer signs in by SMS code and reaches the tab shell', async ({ pa
   await tap(page, /跳过 \d/);
 
   await see(page, '手机登录');
+  // a fresh install asks for privacy consent first
+  await tap(page, '同意');
   await shot('02-sign-in');
   await tap(page, '登录');
   await see(page, '请输入手机号！');
@@ -51,6 +53,7 @@ journey('a newcomer signs in by SMS code and reaches the tab shell', async ({ pa
   await see(page, '手机登录');
   const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
   if (kept.length) throw new Error(`preferences not cleared: ${kept.join(', ')}`);
+  await tap(page, '同意');
   await text(page, '账号登录').click();
   await page.getByPlaceholder('请输入手机号').fill(demoAccounts.phone);
   await page.getByPlaceholder('请输入密码').fill(demoAccounts.password);

@@ -33,7 +33,7 @@ export const SvgaImage = observer(function SvgaImage(props: {
   return (
     <div
       ref={host}
-      className={props.className}
+      className={['svga-host', props.className].filter(Boolean).join(' ')}
       style={{ overflow: 'hidden', pointerEvents: 'none', ...props.style }}
       aria-hidden="true"
     />

@@ -1,0 +1,29 @@
+// QR pictures drawn on the device (the service draws the invitation QR itself).
+import QRCode from 'qrcode';
+
+export interface QrCodeMaker {
+  /** A PNG data address of the QR code of `text`. */
+  toDataUrl(text: string, size?: number): Promise<string>;
+}
+
+export const webQrCode: QrCodeMaker = {
+  toDataUrl: (text, size = 180) => QRCode.toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'M' }),
+};
+
+export class FakeQrCode implements QrCodeMaker {
+  readonly texts: string[] = [];
+  async toDataUrl(text: string) {
+    this.texts.push(text);
+    return `data:image/png;base64,${btoa(text)}`;
+  }
+}
+
+let current: QrCodeMaker = webQrCode;
+
+export function qrCode(): QrCodeMaker {
+  return current;
+}
+
+export function setQrCode(q?: QrCodeMaker): void {
+  current = q ?? webQrCode;
+}

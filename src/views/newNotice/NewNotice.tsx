@@ -1,0 +1,67 @@
+// "/newNotice": the platform's announcements, twenty at a time, the next page at the end of the list.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { UIEvent } from 'react';
+import { buildImage } from '@/components/build-image/buildImage';
+import { showText } from '@/components/Fun/text';
+import { TitleBar } from '@/components/title-bar/TitleBar';
+import { textForm } from '@/generated/json/base/json_convert';
+import { useIsTop } from '@/platform/nav';
+import { usePageController } from '@/platform/registry';
+import { screenWidth } from '@/utils/dialogs/screen';
+import { debounceFunc } from '@/utils/kvCommonUtils';
+import { NewNoticePageController } from './controller';
+import './newNotice.css';
+
+const NewNotice = observer(function NewNotice() {
+  const controller = usePageController(NewNoticePageController, () => new NewNoticePageController());
+  const { noticeList } = controller.state;
+  const isTop = useIsTop();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.getList().catch(() => undefined);
+  }, [controller]);
+
+  const width = screenWidth();
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    // a page under another one loads nothing
+    if (!isTop) return;
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop > 0.5) return;
+    debounceFunc(() => {
+      console.log('继续下一页');
+      controller.getList().catch(() => undefined);
+    });
+  };
+
+  return (
+    <div className="page new-notice">
+      <TitleBar title="公告" background="#1b1b1d" />
+      <div className="page-body new-notice-list" onScroll={onScroll} data-testid="notice-list">
+        {noticeList.map((n, i) => (
+          <button
+            key={`${textForm(n.noticeId)}-${i}`}
+            type="button"
+            className="new-notice-card"
+            style={{ height: 0.42 * (width - 30) + 100 }}
+            onClick={() => void controller.showNotice(n, width)}
+          >
+            <div className="new-notice-pic">
+              {buildImage(textForm(n.imgUrl), {
+                type: 'ClipRect',
+                fit: 'fill',
+                borderRadius: { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 },
+              })}
+            </div>
+            <div className="new-notice-title">{showText(n.noticeTitle)}</div>
+            <div className="new-notice-time">{textForm(n.createTime)}</div>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export default NewNotice;
