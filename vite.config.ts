@@ -10,7 +10,10 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // "assets/" holds the app's own pictures; the bundler's output goes elsewhere
   build: { assetsDir: 'static', chunkSizeWarningLimit: 800 },
-  server: { proxy: { '/prod-api': 'http://localhost:8787', '/download': 'http://localhost:8787', '/open': 'http://localhost:8787' } },
+  // keep the browser's Host so the demo service hands out addresses on the dev server's own origin
+  server: {
+    proxy: Object.fromEntries(['/prod-api', '/download', '/open', '/demo-img', '/pay'].map((p) => [p, { target: 'http://localhost:8787', changeOrigin: false }])),
+  },
   test: {
     reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
     environment: 'jsdom',

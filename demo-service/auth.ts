@@ -29,6 +29,7 @@ export function authRoutes(api: Hono, store: DemoStore) {
     const u = currentUser(c, store);
     if (!u) return unauthorised(c);
     return ok(c, {
+      id: u.userId,
       userId: u.userId,
       userName: u.userName,
       userAccount: u.phone,

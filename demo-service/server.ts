@@ -4,7 +4,11 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { authRoutes } from './auth';
+import { dialogFiles, dialogRoutes } from './dialogs';
+import { mallRoutes } from './mall';
 import { pageRoutes } from './pages';
+import { payPageRoutes, payRoutes } from './pay';
+import { uploadRoutes } from './upload';
 import { DemoStore } from './store';
 
 export interface DemoOptions {
@@ -17,11 +21,17 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const store = opts.store ?? new DemoStore();
   const api = new Hono();
   authRoutes(api, store);
+  dialogRoutes(api, store);
+  mallRoutes(api, store);
+  payRoutes(api, store);
+  uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 
   const app = new Hono();
   app.route('/prod-api', api);
   pageRoutes(app);
+  dialogFiles(app, store);
+  payPageRoutes(app, store);
 
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
     const root = relative(process.cwd(), opts.distDir) || '.';

@@ -22,3 +22,18 @@ export const wechatAppId: string = env.VITE_WECHAT_APP_ID || 'wx0000000000000000
 export const wechatUniversalLink: string = env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.velmo.example/app/';
 export const onlineServiceUrl: string = env.VITE_ONLINE_SERVICE_URL || `${serviceHost}/download/online-service.html`;
 export const trackingUrl: string = env.VITE_TRACKING_URL || `${serviceHost}/app/query/`;
+/** Hosts besides the service's own that may serve an app update package (comma-separated). */
+export const updatePackageHosts: string[] = (env.VITE_UPDATE_PACKAGE_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+/** The Alipay start address: the URI-encoded payment code goes between these two. */
+export const alipayStartPrefix: string = env.VITE_ALIPAY_START_PREFIX || `${serviceHost}/open/pay/alipay?qrcode=`;
+export const alipayStartSuffix: string = env.VITE_ALIPAY_START_SUFFIX ?? '&from=velmo';
+/** Fixed values of the demonstration pages "/demo", "/demo2" and "/demo5". */
+export const demoPages = {
+  boxSerialNo: env.VITE_DEMO_BOX_SERIAL_NO || 'MH20261201093015',
+  alipayOrderText: env.VITE_DEMO_ALIPAY_ORDER_TEXT || 'https://qr.alipay.com/bax07583vlmdemo2026pay0e1',
+  sampleImageUrl: env.VITE_DEMO_SAMPLE_IMAGE_URL || `${serviceHost}/demo-img/demo2/sample-picture.png`,
+  sampleGifUrl: env.VITE_DEMO_SAMPLE_GIF_URL || `${serviceHost}/demo-img/demo2/sample-animation.gif`,
+  sampleVideoUrl: env.VITE_DEMO_SAMPLE_VIDEO_URL || `${serviceHost}/demo-img/demo2/sample-video.mp4`,
+} as const;
+/** The certify identifier the face verification of "/demo5" sends. */
+export const faceCertifyId: string = env.VITE_FACE_CERTIFY_ID || 'vlm7c1e4b9a02d36f58e1a9c4b7d20f3';

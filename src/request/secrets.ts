@@ -9,6 +9,7 @@ const SECRET_KEYS = [
   'pwd',
   'code',
   'smscode',
+  'smsno',
   'verifycode',
   'token',
   'access_token',

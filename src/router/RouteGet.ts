@@ -26,6 +26,15 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/': startupPage,
   '/login': LoginScreenPage,
   '/revenueDetailsv2': Error404Page,
+  '/newHome': lazy(() => import('@/views/newHomePage/NewHomePage')),
+  '/webview': lazy(() => import('@/views/webview/WebViewPage')),
+  '/watchWebview': lazy(() => import('@/views/webview/WatchWebViewPage')),
+  '/onlineService': lazy(() => import('@/views/onlineServicePage/OnlineServicePage')),
+  '/explain': lazy(() => import('@/views/explainPage/ExplainPage')),
+  '/newNotice': lazy(() => import('@/views/newNotice/NewNotice')),
+  '/demo': lazy(() => import('@/views/demo/DemoPage')),
+  '/demo2': lazy(() => import('@/views/demo/HomePage')),
+  '/demo5': lazy(() => import('@/views/demo/Demo5Page')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

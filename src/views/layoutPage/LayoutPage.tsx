@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/platform/registry';
@@ -14,7 +14,13 @@ function Blank() {
 }
 
 // Home, box home, shop, personal centre, cat mine.
-export const pages: ComponentType[] = [Blank, Blank, Blank, Blank, Blank];
+export const pages: ComponentType[] = [
+  lazy(() => import('@/views/newHomePage/NewHomePage')),
+  Blank,
+  Blank,
+  lazy(() => import('@/views/newMePage/NewMePage')),
+  lazy(() => import('@/views/newAppPage/NewAppPage')),
+];
 
 const LayoutPage = observer(function LayoutPage() {
   const controller = usePageController(LayoutPageController, () => new LayoutPageController());
@@ -40,7 +46,9 @@ const LayoutPage = observer(function LayoutPage() {
   return (
     <div className="layout-page">
       <main className="layout-body" key={currentIndex}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </main>
       <div className="layout-bar">
         <BuildNavigation currentIndex={currentIndex} items={items} onTap={onTap} />

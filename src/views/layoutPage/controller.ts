@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { setProfile } from '@/components/Fun/profile';
+import { Utils } from '@/utils/utils';
 
 /** The shell's page view: which of the five pages is shown. */
 export class ShellPageController {
@@ -15,9 +16,21 @@ export class ShellPageController {
 export class LayoutPageController {
   readonly pageController = new ShellPageController();
 
+  private promptTimer: ReturnType<typeof setTimeout> | undefined;
+
   initData(): void {
     // Not waited for; a failure has already been shown by the request wrapper.
     setProfile().catch(() => undefined);
+    // The notices, then the update check, once the shell has settled; each opens its own dialog.
+    this.promptTimer = setTimeout(() => {
+      Utils.showNoticeApp().catch(() => undefined);
+      Utils.checkUpdate().catch(() => undefined);
+    }, 1000);
+  }
+
+  /** A shell replaced within the first second shows no prompts over the next screen. */
+  onClose(): void {
+    clearTimeout(this.promptTimer);
   }
 
   /** Shows the shop page. */

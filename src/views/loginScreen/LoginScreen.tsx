@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { FormEvent, RefObject } from 'react';
 import { usePageController } from '@/platform/registry';
 import { SizeConfig } from '@/utils/sizeConfig';
@@ -46,6 +47,7 @@ function Input(props: { controller: LoginController; field: Field; placeholder: 
 
 const LoginScreen = observer(function LoginScreen() {
   const controller = usePageController(LoginController, () => new LoginController());
+  useEffect(() => controller.initData(), [controller]);
   const s = controller.state;
   new SizeConfig().init();
   const top = 6 * (SizeConfig.blockSizeVertical ?? 0);

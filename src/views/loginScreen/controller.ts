@@ -10,6 +10,7 @@ import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { LayoutPagePage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
+import { Utils } from '@/utils/utils';
 import { LoginPageState } from './state';
 
 type Focus = RefObject<HTMLInputElement | null>;
@@ -20,6 +21,18 @@ export class LoginController {
   codeFocus: Focus = { current: null };
   passwordFocus: Focus = { current: null };
   private countdown: ReturnType<typeof setInterval> | undefined;
+
+  private privacyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The privacy-consent prompt, just after the screen has been drawn. */
+  initData(): void {
+    clearTimeout(this.privacyTimer);
+    this.privacyTimer = setTimeout(() => Utils.readPrivacy(), 0);
+  }
+
+  onClose(): void {
+    clearTimeout(this.privacyTimer);
+  }
 
   login(): Promise<void> {
     return this.state.loginType === 'code' ? this.codeLogin() : this.passwordLogin();

@@ -1,0 +1,40 @@
+// One payment step at a time: the shared debounce only merges taps 300 ms apart, and a later tap
+// while the calls of a confirmation still run would create a second order and a second payment.
+import { onOverlay } from '@/platform/overlay';
+import { CallRejected } from '@/request/promise';
+
+let running = false;
+
+export function isPaying(): boolean {
+  return running;
+}
+
+/** Runs the step unless another one is still running; a refused call simply ends it. */
+export async function exclusive(step: () => Promise<void>): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await step();
+  } catch (e) {
+    if (!(e instanceof CallRejected)) throw e;
+  } finally {
+    running = false;
+  }
+}
+
+export const FAILURE_SHOWN = Symbol('failure shown');
+
+/**
+ * The caller's pre-order promise, or FAILURE_SHOWN as soon as an error message appears while it runs:
+ * a call of the caller that failed in transport never settles its promise, and the sheet must not stay locked.
+ */
+export function untilSettledOrFailed<T>(pending: Promise<T>): Promise<T | typeof FAILURE_SHOWN> {
+  let stop = () => undefined as void;
+  const failed = new Promise<typeof FAILURE_SHOWN>((resolve) => {
+    const off = onOverlay((e) => {
+      if (e.kind === 'error') resolve(FAILURE_SHOWN);
+    });
+    stop = () => void off();
+  });
+  return Promise.race([pending, failed]).finally(stop);
+}

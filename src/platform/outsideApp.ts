@@ -1,0 +1,46 @@
+// Opening an address in an outside app (the payment apps); the app's own page stays where it is.
+export interface OutsideApp {
+  /** False when nothing could be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+/** A new window, so the app's window keeps its page and the pending payment number. */
+export const webOutsideApp: OutsideApp = {
+  async open(url) {
+    let opened: Window | null;
+    try {
+      opened = window.open(url, '_blank');
+    } catch (e) {
+      console.log('打开外部应用失败', e);
+      return false;
+    }
+    if (!opened) return false;
+    try {
+      // the payment page gets no handle back on the app
+      opened.opener = null;
+    } catch {
+      // some windows refuse the write; nothing more to do
+    }
+    return true;
+  },
+};
+
+export class FakeOutsideApp implements OutsideApp {
+  readonly opened: string[] = [];
+  constructor(public canOpen = true) {}
+
+  async open(url: string) {
+    this.opened.push(url);
+    return this.canOpen;
+  }
+}
+
+let current: OutsideApp = webOutsideApp;
+
+export function outsideApp(): OutsideApp {
+  return current;
+}
+
+export function setOutsideApp(app?: OutsideApp): void {
+  current = app ?? webOutsideApp;
+}
