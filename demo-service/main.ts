@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { createDemoApp } from './server';
 import { demoAccounts } from './store';
 
+// A newcomer meets the platform's two unread notices once; DEMO_UNREAD_NOTICES=0 turns them off.
+process.env.DEMO_UNREAD_NOTICES ??= '1';
 const port = Number(process.env.PORT ?? 8787);
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const { app } = createDemoApp({ distDir });

@@ -1,3 +1,4 @@
+import '@/platform/mobxConfig';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { GlobalPrefs } from '@/utils/globalPrefs';

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import '@/platform/mobxConfig';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetNav } from '@/platform/nav';
