@@ -1,4 +1,5 @@
 // The Alipay bridge: is it installed, and pay with an order text, answering a result map.
+import { bridgeSlot } from './slot';
 export type AlipayResult = Record<string, unknown>;
 
 export interface AlipayBridge {
@@ -28,12 +29,6 @@ export class FakeAlipay implements AlipayBridge {
   }
 }
 
-let current: AlipayBridge = webAlipay;
-
-export function alipay(): AlipayBridge {
-  return current;
-}
-
-export function setAlipay(bridge?: AlipayBridge): void {
-  current = bridge ?? webAlipay;
-}
+const slot = bridgeSlot<AlipayBridge>(webAlipay);
+export const alipay = slot.get;
+export const setAlipay = slot.set;

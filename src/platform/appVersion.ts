@@ -1,5 +1,6 @@
 // The installed app's name, package, version and build: Capacitor's app info on a device, the build's own version on the web.
 import { Capacitor } from '@capacitor/core';
+import { bridgeSlot } from './slot';
 
 declare const __APP_VERSION__: string;
 
@@ -29,13 +30,7 @@ export function fakeAppVersion(version: string): AppVersionSource {
   return { info: async () => ({ appName: 'Velmo世界', packageName: 'com.velmo.world', version, buildNumber: '1' }) };
 }
 
-let current: AppVersionSource = webAppVersion;
-
-export function appVersion(): AppVersionSource {
-  return current;
-}
-
+const slot = bridgeSlot<AppVersionSource>(webAppVersion);
+export const appVersion = slot.get;
 /** Tests install a fake; no argument puts the real one back. */
-export function setAppVersion(source?: AppVersionSource): void {
-  current = source ?? webAppVersion;
-}
+export const setAppVersion = slot.set;

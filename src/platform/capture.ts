@@ -1,5 +1,6 @@
 // Captures a part of the screen as a PNG (posters, prize cards, the demo page's capture area).
 import { toPng } from 'html-to-image';
+import { bridgeSlot } from './slot';
 
 export interface Capture {
   /** A PNG data address of the element as drawn now. */
@@ -27,12 +28,6 @@ export function dataUrlBytes(dataUrl: string): Uint8Array {
   return out;
 }
 
-let current: Capture = webCapture;
-
-export function capture(): Capture {
-  return current;
-}
-
-export function setCapture(c?: Capture): void {
-  current = c ?? webCapture;
-}
+const slot = bridgeSlot<Capture>(webCapture);
+export const capture = slot.get;
+export const setCapture = slot.set;

@@ -1,5 +1,6 @@
 // Copying text: Capacitor's clipboard plugin (the browser's clipboard on the web).
 import { Clipboard } from '@capacitor/clipboard';
+import { bridgeSlot } from './slot';
 
 export interface ClipboardBridge {
   /** True only once the text is really on the clipboard. */
@@ -48,12 +49,6 @@ export class FakeClipboard implements ClipboardBridge {
   }
 }
 
-let current: ClipboardBridge = webClipboard;
-
-export function clipboard(): ClipboardBridge {
-  return current;
-}
-
-export function setClipboard(bridge?: ClipboardBridge): void {
-  current = bridge ?? webClipboard;
-}
+const slot = bridgeSlot<ClipboardBridge>(webClipboard);
+export const clipboard = slot.get;
+export const setClipboard = slot.set;

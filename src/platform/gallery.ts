@@ -1,5 +1,6 @@
 // Saving a picture to the phone's gallery, with the storage permission it needs.
 import { offerDownload } from './fileDownload';
+import { bridgeSlot } from './slot';
 
 export interface SaveResult {
   isSuccess: boolean;
@@ -70,12 +71,6 @@ export class FakeGallery implements Gallery {
   }
 }
 
-let current: Gallery = webGallery;
-
-export function gallery(): Gallery {
-  return current;
-}
-
-export function setGallery(g?: Gallery): void {
-  current = g ?? webGallery;
-}
+const slot = bridgeSlot<Gallery>(webGallery);
+export const gallery = slot.get;
+export const setGallery = slot.set;

@@ -1,4 +1,5 @@
 // Opening an address in an outside app (the payment apps); the app's own page stays where it is.
+import { bridgeSlot } from './slot';
 export interface OutsideApp {
   /** False when nothing could be opened. */
   open(url: string): Promise<boolean>;
@@ -35,12 +36,6 @@ export class FakeOutsideApp implements OutsideApp {
   }
 }
 
-let current: OutsideApp = webOutsideApp;
-
-export function outsideApp(): OutsideApp {
-  return current;
-}
-
-export function setOutsideApp(app?: OutsideApp): void {
-  current = app ?? webOutsideApp;
-}
+const slot = bridgeSlot<OutsideApp>(webOutsideApp);
+export const outsideApp = slot.get;
+export const setOutsideApp = slot.set;

@@ -1,4 +1,5 @@
 // Picking one photo from the gallery; a cancelled pick gives null.
+import { bridgeSlot } from './slot';
 export interface PickedPhoto {
   /** Where the photo lives on the device; in a browser, the file's own name. */
   path: string;
@@ -45,12 +46,6 @@ export class FakePhotoPicker implements PhotoPicker {
   }
 }
 
-let current: PhotoPicker = webPhotoPicker;
-
-export function photoPicker(): PhotoPicker {
-  return current;
-}
-
-export function setPhotoPicker(p?: PhotoPicker): void {
-  current = p ?? webPhotoPicker;
-}
+const slot = bridgeSlot<PhotoPicker>(webPhotoPicker);
+export const photoPicker = slot.get;
+export const setPhotoPicker = slot.set;

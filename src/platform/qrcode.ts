@@ -1,5 +1,6 @@
 // QR pictures drawn on the device (the service draws the invitation QR itself).
 import QRCode from 'qrcode';
+import { bridgeSlot } from './slot';
 
 export interface QrCodeMaker {
   /** A PNG data address of the QR code of `text`. */
@@ -18,12 +19,6 @@ export class FakeQrCode implements QrCodeMaker {
   }
 }
 
-let current: QrCodeMaker = webQrCode;
-
-export function qrCode(): QrCodeMaker {
-  return current;
-}
-
-export function setQrCode(q?: QrCodeMaker): void {
-  current = q ?? webQrCode;
-}
+const slot = bridgeSlot<QrCodeMaker>(webQrCode);
+export const qrCode = slot.get;
+export const setQrCode = slot.set;

@@ -1,6 +1,7 @@
 // SVGA animations: decode an asset file into a movie, play it repeating through a controller, dispose with the screen.
 import { makeAutoObservable } from 'mobx';
 import type * as SvgaWeb from './svgaWeb';
+import { bridgeSlot } from './slot';
 
 export interface SvgaMovie {
   readonly width: number;
@@ -66,15 +67,9 @@ export class FakeSvga implements SvgaBridge {
   }
 }
 
-let current: SvgaBridge = lazyWebSvga;
-
-export function svga(): SvgaBridge {
-  return current;
-}
-
-export function setSvga(bridge?: SvgaBridge): void {
-  current = bridge ?? lazyWebSvga;
-}
+const slot = bridgeSlot<SvgaBridge>(lazyWebSvga);
+export const svga = slot.get;
+export const setSvga = slot.set;
 
 /**
  * Holds the movie a view shows and whether it runs. `repeat()` settles when the run ends

@@ -1,5 +1,6 @@
 // The app updater: downloads the package and starts its installation, reporting progress as a stream of events.
 import { fileNameOf, offerDownload } from './fileDownload';
+import { bridgeSlot } from './slot';
 
 export type UpdateStatus =
   | 'DOWNLOADING'
@@ -113,12 +114,6 @@ export class FakeUpdater implements Updater {
   }
 }
 
-let current: Updater = webUpdater;
-
-export function updater(): Updater {
-  return current;
-}
-
-export function setUpdater(u?: Updater): void {
-  current = u ?? webUpdater;
-}
+const slot = bridgeSlot<Updater>(webUpdater);
+export const updater = slot.get;
+export const setUpdater = slot.set;

@@ -1,4 +1,5 @@
 // The WeChat bridge: registration, the installed check and sharing to a chat or the moments.
+import { bridgeSlot } from './slot';
 export type WeChatScene = 'session' | 'timeline';
 
 export interface ShareThumbnail {
@@ -68,12 +69,6 @@ export class FakeWeChat implements WeChatBridge {
   }
 }
 
-let current: WeChatBridge = webWeChat;
-
-export function wechat(): WeChatBridge {
-  return current;
-}
-
-export function setWeChat(bridge?: WeChatBridge): void {
-  current = bridge ?? webWeChat;
-}
+const slot = bridgeSlot<WeChatBridge>(webWeChat);
+export const wechat = slot.get;
+export const setWeChat = slot.set;
