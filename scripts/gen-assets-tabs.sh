@@ -10,55 +10,11 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 OUT="$ROOT/public/assets"
 DEMO="$ROOT/public/demo-img"
 
-IM=()
-if command -v magick >/dev/null 2>&1 && magick -version 2>/dev/null | grep -q 'ImageMagick'; then
-  IM=(magick)
-elif [ -x /usr/bin/convert ] && /usr/bin/convert -version 2>/dev/null | grep -q 'ImageMagick'; then
-  IM=(/usr/bin/convert)
-else
-  echo "gen-assets-tabs: ImageMagick not found (need 'magick' or /usr/bin/convert)" >&2
-  exit 1
-fi
-im() { "${IM[@]}" "$@"; }
-
-FONT=/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc
-if [ ! -f "$FONT" ]; then
-  FONT="$(fc-list ':lang=zh' file 2>/dev/null | sed 's/: *$//' | grep -iE 'hei|sans' | head -n1 || true)"
-fi
-if [ -z "$FONT" ] || [ ! -f "$FONT" ]; then
-  echo "gen-assets-tabs: no CJK font found (install fonts-wqy-zenhei)" >&2
-  exit 1
-fi
-
-TMP="$(mktemp -d)"
-trap 'rm -rf "$TMP"' EXIT
+NAME=gen-assets-tabs
+# shellcheck source=assets-lib.sh
+source "$ROOT/scripts/assets-lib.sh"
 
 # ---------------------------------------------------------------- helpers
-
-# Multiplies every coordinate in an MVG text by k (colours and ellipse angles kept), so
-# small-unit drawings stay round when drawn large.
-mvg_scale() {
-  awk -v k="$1" -v s="$2" 'BEGIN {
-    out = ""; ell = -1;
-    while (length(s) > 0) {
-      if (match(s, /^#[0-9A-Fa-f]+/) || match(s, /^rgba?\([^)]*\)/)) {
-        tok = substr(s, 1, RLENGTH); out = out tok;
-      } else if (match(s, /^[A-Za-z][-A-Za-z]*[A-Za-z]/) || match(s, /^[A-Za-z]/)) {
-        tok = substr(s, 1, RLENGTH); out = out tok;
-        if (tok == "ellipse") ell = 0;
-      } else if (match(s, /^-?[0-9]*\.?[0-9]+/)) {
-        tok = substr(s, 1, RLENGTH);
-        if (ell >= 0) ell++;
-        if (ell > 4) { out = out tok; if (ell == 6) ell = -1; }
-        else out = out sprintf("%.3f", tok * k);
-      } else {
-        RLENGTH = 1; out = out substr(s, 1, 1);
-      }
-      s = substr(s, RLENGTH + 1);
-    }
-    print out;
-  }'
-}
 
 # Linear gradient: out w h from to [angle, 180 = top to bottom]
 gradient_bg() {

@@ -1,0 +1,65 @@
+# Shared by the picture generators: finds ImageMagick and a CJK font, and gives small drawing helpers.
+# Source it after setting NAME (used in error lines).
+
+# ---------------------------------------------------------------- tools
+
+# /usr/local/bin/convert may be a stand-in, so only accept a binary that
+# reports itself as ImageMagick.
+IM=()
+if command -v magick >/dev/null 2>&1 && magick -version 2>/dev/null | grep -q 'ImageMagick'; then
+  IM=(magick)
+elif [ -x /usr/bin/convert ] && /usr/bin/convert -version 2>/dev/null | grep -q 'ImageMagick'; then
+  IM=(/usr/bin/convert)
+else
+  echo "$NAME: ImageMagick not found (need 'magick' or /usr/bin/convert)" >&2
+  exit 1
+fi
+im() { "${IM[@]}" "$@"; }
+
+find_cjk_font() {
+  local f pat=':lang=zh:charset=56 65 6c 6d 6f b7'
+  # The face must also carry "Velmo" and "·": some CJK fallbacks have no Latin glyphs.
+  # A Hei (sans) face suits the UI better than a Ming/Song one.
+  f="$(fc-list "$pat" file 2>/dev/null | sed 's/: *$//' | grep -iE 'hei|sans' | grep -iv mono | head -n1 || true)"
+  [ -n "$f" ] || f="$(fc-list "$pat" file 2>/dev/null | sed 's/: *$//' | head -n1 || true)"
+  [ -n "$f" ] && [ -f "$f" ] || f=/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc
+  if [ ! -f "$f" ]; then
+    echo "$NAME: no CJK font found (install fonts-wqy-zenhei)" >&2
+    exit 1
+  fi
+  printf '%s\n' "$f"
+}
+FONT="$(find_cjk_font)"
+
+TMP="$(mktemp -d)"
+trap 'rm -rf "$TMP"' EXIT
+
+calc() { awk "BEGIN { printf \"%.2f\", $* }"; }
+
+# Multiplies every coordinate and length in an MVG text by k. ImageMagick splits
+# curves and ellipses into segments by their size before any "scale" transform,
+# so small-unit drawings scaled by MVG come out faceted; scaling the numbers
+# themselves keeps them round. Colours and ellipse angles are left alone.
+mvg_scale() {
+  awk -v k="$1" -v s="$2" 'BEGIN {
+    out = ""; ell = -1;
+    while (length(s) > 0) {
+      if (match(s, /^#[0-9A-Fa-f]+/) || match(s, /^rgba?\([^)]*\)/)) {
+        tok = substr(s, 1, RLENGTH); out = out tok;
+      } else if (match(s, /^[A-Za-z][-A-Za-z]*[A-Za-z]/) || match(s, /^[A-Za-z]/)) {
+        tok = substr(s, 1, RLENGTH); out = out tok;
+        if (tok == "ellipse") ell = 0;
+      } else if (match(s, /^-?[0-9]*\.?[0-9]+/)) {
+        tok = substr(s, 1, RLENGTH);
+        if (ell >= 0) ell++;
+        if (ell > 4) { out = out tok; if (ell == 6) ell = -1; }
+        else out = out sprintf("%.3f", tok * k);
+      } else {
+        RLENGTH = 1; out = out substr(s, 1, 1);
+      }
+      s = substr(s, RLENGTH + 1);
+    }
+    print out;
+  }'
+}
+
