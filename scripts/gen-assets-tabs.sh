@@ -11,6 +11,7 @@ OUT="$ROOT/public/assets"
 DEMO="$ROOT/public/demo-img"
 
 NAME=gen-assets-tabs
+PNG_DEFAULT=32
 # shellcheck source=assets-lib.sh
 source "$ROOT/scripts/assets-lib.sh"
 
@@ -59,18 +60,6 @@ round_corners() {
   h="$(im "$1" -format '%h' info:)"
   round_mask "$TMP/rm.png" "$w" "$h" "$3"
   im "$1" "$TMP/rm.png" -alpha off -compose CopyOpacity -composite "$2"
-}
-
-# PNG without metadata; the smaller of two encodings is kept: in out [24|32]
-save_png() {
-  local in=$1 out=$2 type=PNG${3:-32}
-  im "$in" -strip -depth 8 -quality 95 "$type:$TMP/enc_a.png"
-  im "$in" -strip -depth 8 -quality 91 -define png:compression-strategy=0 "$type:$TMP/enc_b.png"
-  if [ "$(stat -c %s "$TMP/enc_a.png")" -le "$(stat -c %s "$TMP/enc_b.png")" ]; then
-    mv "$TMP/enc_a.png" "$out"
-  else
-    mv "$TMP/enc_b.png" "$out"
-  fi
 }
 
 # n-point star polygon: cx cy r inner-ratio rotation points fill

@@ -142,19 +142,6 @@ with_shadow() {
     +swap -background none -layers merge +repage "$out"
 }
 
-# Writes a PNG without metadata: in out [24|32]. zlib's default settings are not
-# the best for every picture, so two encodings are tried and the smaller kept.
-save_png() {
-  local in=$1 out=$2 type=PNG${3:-24}
-  im "$in" -strip -depth 8 -quality 95 "$type:$TMP/enc_a.png"
-  im "$in" -strip -depth 8 -quality 91 -define png:compression-strategy=0 "$type:$TMP/enc_b.png"
-  if [ "$(stat -c %s "$TMP/enc_a.png")" -le "$(stat -c %s "$TMP/enc_b.png")" ]; then
-    mv "$TMP/enc_a.png" "$out"
-  else
-    mv "$TMP/enc_b.png" "$out"
-  fi
-}
-
 # ---------------------------------------------------------------- pictures
 
 splash() {
