@@ -51,3 +51,8 @@ export function showError(text: string): void {
 export function showToast(text: string): void {
   run({ kind: 'toast', text }, (t) => t.show({ content: text, position: 'bottom', duration: 2000 }));
 }
+
+/** Resolves once every overlay call so far has reached the widget (tests wait for it before tearing down). */
+export function overlayIdle(): Promise<unknown> {
+  return chain;
+}

@@ -1,12 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import '@/platform/mobxConfig';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetNav } from '@/platform/nav';
 import { resetRegistry } from '@/platform/registry';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import { overlayLog } from './overlayLog';
+import { dismiss, overlayIdle } from '@/platform/overlay';
 import { resetDemo, server } from './demo';
 
 // a loaded machine runs many test files at once: give screens time to appear
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await GlobalPrefs.init();
   overlayLog.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   resetNav();
   resetRegistry();
@@ -26,4 +27,12 @@ afterEach(() => {
   if (KvCommonUtils.debounceTimer !== null) clearTimeout(KvCommonUtils.debounceTimer);
   KvCommonUtils.debounceTimer = null;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // a toast still on screen would render after the test environment is gone
+  vi.useRealTimers();
+  dismiss();
+  await overlayIdle();
+  for (let i = 0; i < 60 && document.querySelector('.adm-toast-mask'); i += 1) await new Promise((r) => setTimeout(r, 25));
+  await new Promise((r) => setTimeout(r, 20));
+  server.close();
+});

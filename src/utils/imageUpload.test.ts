@@ -6,7 +6,7 @@ import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { chooseImage } from './chooseImage';
 import { GlobalPrefs } from './globalPrefs';
-import type * as Config from '@/config';
+import { uploadAddress } from './imageUpload';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const photo = (path: string, type = 'image/png') => ({ path, file: new NodeBlob([PNG], { type }) as unknown as Blob });
@@ -131,23 +131,11 @@ describe('avatar upload', () => {
 });
 
 describe('the upload address', () => {
-  afterEach(() => {
-    vi.doUnmock('@/config');
-    vi.resetModules();
-  });
-
   it.each([
     ['/prod-api', 'http://localhost:3000/prod-api/oss/upload'],
     ['@pay.example.net/steal', null],
     ['.example.net/x', null],
-  ])('the prefix %j gives %j', async (uploadPrefix, expected) => {
-    vi.resetModules();
-    vi.doMock('@/config', async (original) => ({
-      ...(await original<typeof Config>()),
-      serviceHost: 'http://localhost:3000',
-      uploadPrefix,
-    }));
-    const { uploadAddress } = await import('./imageUpload');
-    expect(uploadAddress()).toBe(expected);
+  ])('the prefix %j gives %j', (uploadPrefix, expected) => {
+    expect(uploadAddress('http://localhost:3000', uploadPrefix)).toBe(expected);
   });
 });

@@ -19,10 +19,10 @@ export function doUpdateUserAvatar(imgUrl: string): Promise<unknown> {
 }
 
 /** The service's own upload address, or null when the settings would send it (and the token) elsewhere. */
-export function uploadAddress(): string | null {
+export function uploadAddress(host: string = serviceHost, prefix: string = uploadPrefix): string | null {
   try {
-    const service = new URL(serviceHost);
-    const target = new URL(serviceHost + uploadPrefix + '/oss/upload');
+    const service = new URL(host);
+    const target = new URL(host + prefix + '/oss/upload');
     return target.origin === service.origin ? target.href : null;
   } catch {
     return null;

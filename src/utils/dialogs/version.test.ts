@@ -61,14 +61,11 @@ describe('the update package address', () => {
 });
 
 describe('hosts named in the settings', () => {
-  it('serve packages over https only', async () => {
-    vi.stubEnv('VITE_UPDATE_PACKAGE_HOSTS', 'cdn.velmo.example, Mirror.velmo.example');
-    vi.resetModules();
-    const { trustedPackageUrl: check } = await import('./version');
-    expect(check('https://cdn.velmo.example/v/app.apk')).toBe('https://cdn.velmo.example/v/app.apk');
-    expect(check('https://mirror.velmo.example/app.apk')).toBe('https://mirror.velmo.example/app.apk');
-    expect(check('http://cdn.velmo.example/app.apk')).toBeNull();
-    expect(check('https://other.velmo.example/app.apk')).toBeNull();
-    vi.unstubAllEnvs();
+  it('serve packages over https only', () => {
+    const hosts = ['cdn.velmo.example', 'mirror.velmo.example'];
+    expect(trustedPackageUrl('https://cdn.velmo.example/v/app.apk', hosts)).toBe('https://cdn.velmo.example/v/app.apk');
+    expect(trustedPackageUrl('https://Mirror.velmo.example/app.apk', hosts)).toBe('https://mirror.velmo.example/app.apk');
+    expect(trustedPackageUrl('http://cdn.velmo.example/app.apk', hosts)).toBeNull();
+    expect(trustedPackageUrl('https://other.velmo.example/app.apk', hosts)).toBeNull();
   });
 });

@@ -54,7 +54,7 @@ export function readUpdateOffer(answer: unknown, installedVersion: string): Upda
  * The package address, made absolute, when it may be downloaded: the service's own host over https or the
  * service's own scheme, or a host named in the settings over https. Anything else gives null.
  */
-export function trustedPackageUrl(path: string): string | null {
+export function trustedPackageUrl(path: string, hosts: readonly string[] = updatePackageHosts): string | null {
   let url: URL;
   let service: URL;
   try {
@@ -66,6 +66,6 @@ export function trustedPackageUrl(path: string): string | null {
   if (path.trim() === '') return null;
   if (url.hostname === service.hostname && (url.protocol === 'https:' || url.protocol === service.protocol))
     return url.href;
-  if (url.protocol === 'https:' && updatePackageHosts.includes(url.hostname.toLowerCase())) return url.href;
+  if (url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase())) return url.href;
   return null;
 }
