@@ -32,19 +32,32 @@ export function remove<T>(type: Ctor<T>, instance?: T): void {
 }
 
 /**
- * Registers on the first render and removes the controller when the page unmounts,
- * unless it is one that lives on once made.
+ * Registers on the first render and removes the controller when the page unmounts, unless it is one that
+ * lives on once made. A page that was handed an already registered controller (the home tab gets the
+ * shell's) leaves it to its owner.
  */
 export function usePageController<T>(type: Ctor<T>, make: () => T, opts: { permanent?: boolean } = {}): T {
-  const [controller] = useState(() => put(type, make, opts));
+  const [held] = useState(() => {
+    let made = false;
+    const controller = put(
+      type,
+      () => {
+        made = true;
+        return make();
+      },
+      opts,
+    );
+    return { controller, made };
+  });
   useEffect(() => {
+    if (!held.made) return;
     // StrictMode and remounts: put it back if the cleanup below removed it
-    if (!registry.has(type)) registry.set(type, controller);
+    if (!registry.has(type)) registry.set(type, held.controller);
     return () => {
-      if (!permanent.has(type)) remove(type, controller);
+      if (!permanent.has(type)) remove(type, held.controller);
     };
-  }, [type, controller]);
-  return controller;
+  }, [type, held]);
+  return held.controller;
 }
 
 export function resetRegistry(): void {

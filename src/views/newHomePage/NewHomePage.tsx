@@ -5,23 +5,12 @@ import { showText } from '@/components/Fun/text';
 import { serviceHost } from '@/config';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
-import { put, remove, usePageController } from '@/platform/registry';
+import { usePageController } from '@/platform/registry';
 import { playRepeating, SvgaAnimationController } from '@/platform/svga';
 import { SvgaImage } from '@/platform/SvgaImage';
 import { LayoutPageController } from '@/views/layoutPage/controller';
 import { NewHomePageController } from './controller';
 import './home.css';
-
-/** The tab shell's controller; a home page opened by itself makes one for its own life only. */
-function useShellController(): LayoutPageController {
-  const [held] = useState(() => {
-    const mine = new LayoutPageController();
-    const got = put(LayoutPageController, () => mine);
-    return { controller: got, own: got === mine };
-  });
-  useEffect(() => () => (held.own ? remove(LayoutPageController, held.controller) : undefined), [held]);
-  return held.controller;
-}
 
 interface Animations {
   kP: SvgaAnimationController;
@@ -35,7 +24,8 @@ async function loadAnimation({ kP, gX }: Animations): Promise<void> {
 
 const NewHomePage = observer(function NewHomePage() {
   const controller = usePageController(NewHomePageController, () => new NewHomePageController());
-  const layoutController = useShellController();
+  // inside the shell this is the shell's own controller; opened by itself, the home page makes one for its life
+  const layoutController = usePageController(LayoutPageController, () => new LayoutPageController());
   const [animations, setAnimations] = useState<Animations | null>(null);
 
   useEffect(() => {
