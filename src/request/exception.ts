@@ -36,6 +36,11 @@ export class BadRequestException extends ApiException {
   override readonly name = 'BadRequestException';
 }
 
+/** A refusal in the envelope (status 200, code not 200): the answer callback has already run. */
+export class RefusedException extends ApiException {
+  override readonly name = 'RefusedException';
+}
+
 export class UnauthorisedException extends ApiException {
   override readonly name = 'UnauthorisedException';
 }

@@ -3,10 +3,23 @@ import { loading } from '@/utils/loading';
 import { ApiException } from './exception';
 import { handleException } from './handleException';
 
+const failureListeners = new Set<(e: ApiException) => void>();
+
+/**
+ * Told of every failed call, shown or not. A transport failure never settles the call's promise, so a caller
+ * that must not wait for ever on someone else's call (the pay sheet on a pre-order) listens here.
+ */
+export function onRequestFailed(listener: (e: ApiException) => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 export async function request(block: () => Promise<unknown>, opts: { ignoreTotal?: boolean } = {}): Promise<void> {
   try {
     await loading(block);
   } catch (e) {
-    handleException(ApiException.from(e), opts.ignoreTotal ?? false);
+    const failure = ApiException.from(e);
+    handleException(failure, opts.ignoreTotal ?? false);
+    for (const l of [...failureListeners]) l(failure);
   }
 }

@@ -4,7 +4,7 @@ import type { AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { apiBase } from '@/config';
 import type { TypeName } from '@/generated/json/base/json_convert';
 import { ApiResponse, RawData } from '@/models/api_response/api_response';
-import { ApiException, parseJsonObject } from './exception';
+import { ApiException, parseJsonObject, RefusedException } from './exception';
 import { requestLogger } from './logger';
 import { TokenInterceptor } from './token_interceptor';
 
@@ -86,7 +86,7 @@ export class RequestClient {
 
   private _handleBusinessResponse<T>(envelope: ApiResponse<T>): T | undefined {
     if (envelope.code === 200) return envelope.data;
-    throw new ApiException(envelope.msg, envelope.code);
+    throw new RefusedException(envelope.msg, envelope.code);
   }
 }
 

@@ -9,6 +9,8 @@ import { messages, overlayLog } from '@/test/overlayLog';
 import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
+import { resolveCodeMsg } from '@/request/callbacks';
+import type { CodeMsg } from '@/request/callbacks';
 import { buildGlobalPay, isWeChatPayAddress } from './buildGlobalPay';
 import type { PreOrderAnswer } from './buildGlobalPay';
 import { calculateFn, payState } from './payState';
@@ -204,6 +206,29 @@ describe('picking and confirming', () => {
     fireEvent.click(confirmButton());
     await waitFor(() => expect(beforePay).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(outside.opened).toHaveLength(1));
+  });
+
+  it('a pre-order whose own silent check is refused still decides: naming an order goes on to pay it', async () => {
+    server.use(
+      http.get(api('/blind/user/client/profile'), () => HttpResponse.json({ code: 500100, msg: '无默认地址' }), {
+        once: true,
+      }),
+    );
+    // the caller reads the refusal itself (ignoreTotal, resolves whatever the code), then names an order all the same
+    const callerPreOrder = async (): Promise<PreOrderAnswer> => {
+      const checked = await promiseRun<CodeMsg>((resolve) =>
+        request(() => requestClient.request('/blind/user/client/profile', resolveCodeMsg(resolve), {}), {
+          ignoreTotal: true,
+        }),
+      );
+      await wait(20);
+      return { code: 200, serialNo: `MH-after-${checked.code}` };
+    };
+    const { payAfter, outside } = await openPay({ answer: callerPreOrder, named: { defaultPayCode: 'yf-wx-play' } });
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(payAfter).toHaveBeenCalledWith('MH-after-500100'));
+    await waitFor(() => expect(outside.opened).toHaveLength(1));
+    expect(messages('error')).toEqual([]);
   });
 
   it('the caller closing the sheet runs onSheetClosed once', async () => {
