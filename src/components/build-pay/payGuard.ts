@@ -6,10 +6,6 @@ import { CallRejected } from '@/request/promise';
 
 let running = false;
 
-export function isPaying(): boolean {
-  return running;
-}
-
 /** Runs the step unless another one is still running; a refused call simply ends it. */
 export async function exclusive(step: () => Promise<void>): Promise<void> {
   if (running) return;
