@@ -6,7 +6,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { close, dialog } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { NoticePanel } from './noticePanel';
-import { screenWidth } from './screen';
+import { screenWidth } from '@/utils/screen';
 import { doMarkRead, doUnreadList } from './service';
 import type { Json } from './service';
 

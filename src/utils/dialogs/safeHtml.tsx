@@ -1,7 +1,8 @@
-// Service HTML, cleaned before it is shown: text, formatting, lists, links and pictures stay; scripts do not.
+// Service HTML, cleaned before it is shown: text, formatting, lists and pictures stay; scripts and ways out do not.
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 
+// Elements that run, frame, submit or redirect go whole (their text stays).
 const FORBID_TAGS = [
   'style',
   'iframe',
@@ -22,16 +23,20 @@ const FORBID_TAGS = [
   'math',
 ];
 
+// Whatever would take the app somewhere on a tap loses its address and keeps its text: a link becomes
+// coloured text, an image map's areas lead nowhere. Even "#x" goes, as it would move the app's history.
+const ADDRESS_ATTRS = ['href', 'xlink:href', 'action', 'formaction', 'ping', 'target', 'usemap'];
+
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcset', 'formaction'] });
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcset', ...ADDRESS_ATTRS] });
 }
 
-// A link in a notice is shown as a link but leads nowhere: following it would take the whole app away.
+// The cleaned links have no address; the guard only keeps a tap on one from doing anything else.
 function keepInApp(e: MouseEvent<HTMLDivElement>) {
-  const a = (e.target as Element).closest?.('a');
-  if (!a) return;
+  const link = (e.target as Element).closest?.('a, area');
+  if (!link) return;
   e.preventDefault();
-  console.log('公告链接', a.getAttribute('href'));
+  console.log('公告链接', link.textContent);
 }
 
 export function SafeHtml(props: { html: string; className?: string }) {

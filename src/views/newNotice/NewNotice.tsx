@@ -1,22 +1,19 @@
 // "/newNotice": the platform's announcements, twenty at a time, the next page at the end of the list.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { UIEvent } from 'react';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
+import { PagedScroll } from '@/components/paged-list';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { textForm } from '@/generated/json/base/json_convert';
-import { useIsTop } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
-import { screenWidth } from '@/utils/dialogs/screen';
-import { debounceFunc } from '@/utils/kvCommonUtils';
+import { screenWidth } from '@/utils/screen';
 import { NewNoticePageController } from './controller';
 import './newNotice.css';
 
 const NewNotice = observer(function NewNotice() {
   const controller = usePageController(NewNoticePageController, () => new NewNoticePageController());
   const { noticeList } = controller.state;
-  const isTop = useIsTop();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -25,21 +22,11 @@ const NewNotice = observer(function NewNotice() {
   }, [controller]);
 
   const width = screenWidth();
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    // a page under another one loads nothing
-    if (!isTop) return;
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop > 0.5) return;
-    debounceFunc(() => {
-      console.log('继续下一页');
-      controller.getList().catch(() => undefined);
-    });
-  };
 
   return (
     <div className="page new-notice">
       <TitleBar title="公告" background="#1b1b1d" />
-      <div className="page-body new-notice-list" onScroll={onScroll} data-testid="notice-list">
+      <PagedScroll tab={controller.state} refresh={false} label="继续下一页" className="new-notice-list" testId="notice-list">
         {noticeList.map((n, i) => (
           <button
             key={`${textForm(n.noticeId)}-${i}`}
@@ -59,7 +46,7 @@ const NewNotice = observer(function NewNotice() {
             <div className="new-notice-time">{textForm(n.createTime)}</div>
           </button>
         ))}
-      </div>
+      </PagedScroll>
     </div>
   );
 });

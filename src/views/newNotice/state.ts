@@ -1,15 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { PagedTab } from '@/components/paged-list';
+import type { PageLoader } from '@/components/paged-list';
 
 export type Notice = Record<string, unknown>;
 
-export class NewNoticePageState {
-  /** The last page loaded, as text. */
-  pageNum = '0';
-  pageSize = '20';
-  /** What the service reported; 0 until the first answer. */
-  total = 0;
-  noticeList: Notice[] = [];
-  constructor() {
-    makeAutoObservable(this);
+/** The notices, twenty to a page; the list ends silently. */
+export class NewNoticePageState extends PagedTab {
+  constructor(load: PageLoader) {
+    super({ pageSize: '20', load });
+  }
+
+  get noticeList(): Notice[] {
+    return this.list;
   }
 }

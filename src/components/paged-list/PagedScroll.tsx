@@ -1,0 +1,47 @@
+// The scroll area of a paged list: the next page near the end (paused while the page is covered), pull to refresh.
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import type { ReactNode, UIEvent } from 'react';
+import { useIsTop } from '@/platform/nav';
+import { KvCommonUtils } from '@/utils/kvCommonUtils';
+import type { PagedTab } from './pagedList';
+import './paged.css';
+
+export interface PagedScrollProps {
+  tab: PagedTab;
+  /** The next page is asked once the end is nearer than this many pixels. */
+  distance?: number;
+  /** Delay on the shared debounce timer. */
+  delay?: number;
+  /** Pull to refresh; off for lists that have none. */
+  refresh?: boolean;
+  /** Said before each scroll-end load (diagnostics). */
+  label?: string;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}
+
+export function PagedScroll({ tab, distance = 1, delay = 300, refresh = true, label, className = '', testId, children }: PagedScrollProps) {
+  const isTop = useIsTop();
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    // a page under another one loads nothing
+    if (!isTop) return;
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop >= distance) return;
+    KvCommonUtils.debounce(() => {
+      if (label) console.log(label);
+      tab.loadNext().catch(() => undefined);
+    }, delay);
+  };
+  return (
+    <div className={`page-body paged-scroll ${className}`} onScroll={onScroll} data-testid={testId}>
+      {refresh ? (
+        <PullToRefresh onRefresh={() => tab.refresh().catch(() => undefined)}>
+          <div className="paged-scroll-content">{children}</div>
+        </PullToRefresh>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}

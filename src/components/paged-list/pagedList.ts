@@ -1,0 +1,127 @@
+// One paged list (or one tab of a tabbed list): the paging rule, one load at a time, stale answers dropped.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showInfo } from '@/platform/overlay';
+import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
+
+export type Row = Record<string, unknown>;
+
+/** What a page's load function hands back: the envelope's `rows` and `total`, unchecked. */
+export interface PageAnswer {
+  rows: unknown;
+  total: unknown;
+}
+
+export type PageLoader<T extends PagedTab = PagedTab> = (pageNum: string, pageSize: string, tab: T) => Promise<PageAnswer>;
+
+export interface PagedTabOptions<T extends PagedTab> {
+  name?: string;
+  /** Sent to the service by tabbed lists. */
+  state?: string;
+  pageSize?: string;
+  load: PageLoader<T>;
+  /** Shown as info when no further page exists; none for lists that stop silently. */
+  endMessage?: string;
+}
+
+export const NO_MORE_DATA = '没有更多数据了';
+
+const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export class PagedTab {
+  name: string;
+  state: string;
+  list: Row[] = [];
+  /** The last page loaded, as text. */
+  pageNum = '0';
+  pageSize: string;
+  /** What the service reported; 0 means "nothing loaded yet". */
+  total = 0;
+  /** Set when an answer gave no usable total: the list then stops after that page. */
+  ended = false;
+
+  private readonly load: PageLoader;
+  private readonly endMessage: string | undefined;
+  /** Bumped by every refresh: an answer for an older generation is dropped. */
+  private generation = 0;
+  private running: number | null = null;
+
+  constructor(opts: PagedTabOptions<PagedTab>) {
+    this.name = opts.name ?? '';
+    this.state = opts.state ?? '';
+    this.pageSize = opts.pageSize ?? '10';
+    this.load = opts.load as PageLoader;
+    this.endMessage = opts.endMessage;
+    makeObservable<PagedTab, 'running'>(this, {
+      name: observable,
+      state: observable,
+      list: observableRef,
+      pageNum: observable,
+      pageSize: observable,
+      total: observable,
+      ended: observable,
+      running: observable,
+    });
+  }
+
+  get loading(): boolean {
+    return this.running === this.generation;
+  }
+
+  /** The next page by the paging rule; asks nothing while this tab's load runs. */
+  async loadNext(): Promise<void> {
+    if (this.loading) return;
+    let next = Number.parseInt(this.pageNum, 10) + 1;
+    if (!Number.isFinite(next)) next = 1;
+    if (this.total === 0 && !this.ended) {
+      runInAction(() => (this.list = []));
+      next = 1;
+    } else if (this.ended || Math.ceil(this.total / Number(this.pageSize)) < next) {
+      if (this.endMessage) showInfo(this.endMessage);
+      return;
+    }
+    const generation = this.generation;
+    runInAction(() => (this.running = generation));
+    try {
+      // a call lost in transport never answers: the tab must not stay locked
+      const answer = await untilSettledOrFailed(this.load(String(next), this.pageSize, this));
+      if (answer === FAILURE_SHOWN || generation !== this.generation) return;
+      this.applyPage(String(next), answer);
+    } finally {
+      if (this.running === generation) runInAction(() => (this.running = null));
+    }
+  }
+
+  /** Pull to refresh (or a new filter): empty at once and start again from page 1. */
+  refresh(): Promise<void> {
+    this.reset();
+    return this.loadNext();
+  }
+
+  /** Forgets every page and any load in flight. */
+  reset(): void {
+    runInAction(() => {
+      this.generation += 1;
+      this.running = null;
+      this.pageNum = '0';
+      this.total = 0;
+      this.ended = false;
+      this.list = [];
+    });
+  }
+
+  private applyPage(page: string, answer: PageAnswer): void {
+    const rows = Array.isArray(answer?.rows) ? answer.rows.filter(isRow) : [];
+    const total = answer?.total;
+    runInAction(() => {
+      this.list = [...this.list, ...rows];
+      this.pageNum = page;
+      if (typeof total === 'number' && Number.isInteger(total) && total >= 0) {
+        this.total = total;
+      } else {
+        // no usable count: keep what came and ask nothing more
+        this.total = this.list.length;
+        this.ended = true;
+      }
+    });
+  }
+}
