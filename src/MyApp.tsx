@@ -1,14 +1,33 @@
 import { useEffect } from 'react';
-import { installBackButton, NavHost, setRoutes, stack, toNamed } from '@/platform/nav';
+import { installBackButton, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { onSignedOut } from '@/request/handleException';
 import { Error404Page, RouteGet } from '@/router/RouteGet';
+import { LoginScreenPage } from '@/router/rootPages';
+import { readOpenEntry } from '@/utils/openEntry';
 
 let started = false;
+
+let signOutAnswered = false;
+
+/** A refused token puts the sign-in screen in place of every route, once: a sign-in screen alone stays as it is. */
+export function answerSignOut(): void {
+  if (signOutAnswered) return;
+  signOutAnswered = true;
+  onSignedOut(() => {
+    // the sign-in screen alone, perhaps under its privacy dialog
+    const pages = stack().filter((e) => e.kind === 'page');
+    if (pages.length === 1 && pages[0].page === LoginScreenPage) return;
+    offAll(LoginScreenPage);
+  });
+}
 
 /** Installs the routes and opens the initial route "/" once. */
 export function startApp(): void {
   setRoutes(RouteGet.routes, Error404Page);
+  answerSignOut();
   if (started || stack().length > 0) return;
   started = true;
+  readOpenEntry(window.location.search);
   installBackButton();
   void toNamed('/');
 }

@@ -11,9 +11,13 @@ export interface Entry {
   readonly kind: EntryKind;
   /** Route name for pages opened by name. */
   readonly name?: string;
+  /** The page component of a page entry. */
+  readonly page?: PageComponent;
   readonly args: RouteArgs;
   /** False when the back key (and a tap on the mask) must not close it. */
   readonly backCloses: boolean;
+  /** A sheet that may take the whole height of the screen. */
+  readonly fullHeight: boolean;
   readonly render: (self: Entry) => ReactNode;
 }
 
@@ -23,6 +27,8 @@ interface LiveEntry extends Entry {
 
 export interface OverlayOptions {
   backCloses?: boolean;
+  /** Sheets only: up to the full height of the screen instead of 85 %. */
+  fullHeight?: boolean;
   /** Called however the entry closes, before its promise settles. */
   onClosed?: () => void;
 }
@@ -46,13 +52,13 @@ function emit() {
   for (const l of [...listeners]) l();
 }
 
-function push<R>(kind: EntryKind, render: (self: Entry) => ReactNode, args: RouteArgs, opts: OverlayOptions & { name?: string } = {}): Opened<R> {
+function push<R>(kind: EntryKind, render: (self: Entry) => ReactNode, args: RouteArgs, opts: OverlayOptions & { name?: string; page?: PageComponent } = {}): Opened<R> {
   const id = nextId++;
   let settle!: (r: unknown) => void;
   const closed = new Promise<R | undefined>((resolve) => {
     settle = (r) => resolve(r as R | undefined);
   });
-  const entry: LiveEntry = { id, kind, name: opts.name, args, backCloses: opts.backCloses ?? true, render, settle };
+  const entry: LiveEntry = { id, kind, name: opts.name, page: opts.page, args, backCloses: opts.backCloses ?? true, fullHeight: opts.fullHeight ?? false, render, settle };
   if (opts.onClosed) closedHooks.set(id, opts.onClosed);
   entries = [...entries, entry];
   emit();
@@ -93,19 +99,19 @@ export function toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promis
     console.log('未知路由', name);
     Page = missingPage ?? (() => null);
   }
-  return push<R>('page', pageRender(Page), { ...args }, { name }).closed;
+  return push<R>('page', pageRender(Page), { ...args }, { name, page: Page }).closed;
 }
 
 /** Opens a page component directly (not by name). */
 export function toPage<R = unknown>(Page: PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
-  return push<R>('page', pageRender(Page), { ...args }).closed;
+  return push<R>('page', pageRender(Page), { ...args }, { page: Page }).closed;
 }
 
 /** Replaces every entry by one page (sign-in, the tab shell). */
 export function offAll(Page: PageComponent, args: RouteArgs = {}): void {
   const removed = [...entries].reverse();
   entries = [];
-  push('page', pageRender(Page), { ...args });
+  push('page', pageRender(Page), { ...args }, { page: Page });
   finish(removed, undefined);
 }
 

@@ -25,31 +25,72 @@ export function onOverlay(listener: (e: OverlayEvent) => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The widget shows one toast at a time. A message keeps its time on screen: the loading overlay of a call made
+// meanwhile waits behind it, and the end of a call takes away only the loading overlay.
+type Showing = 'loading' | 'message' | null;
+let showing: Showing = null;
+let loadingWanted: { text: string; mask: boolean } | null = null;
+let messageTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showLoadingNow(t: ToastApi, text: string, mask: boolean) {
+  t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, maskStyle: mask ? { background: 'rgba(0,0,0,.6)' } : undefined });
+  showing = 'loading';
+}
+
 export function showLoading(text = '加载中...', mask = false): void {
-  run({ kind: 'loading', text }, (t) =>
-    t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, maskStyle: mask ? { background: 'rgba(0,0,0,.6)' } : undefined }),
-  );
+  run({ kind: 'loading', text }, (t) => {
+    loadingWanted = { text, mask };
+    if (showing !== 'message') showLoadingNow(t, text, mask);
+  });
 }
 
 export function dismiss(): void {
-  run({ kind: 'dismiss' }, (t) => t.clear());
+  run({ kind: 'dismiss' }, (t) => {
+    loadingWanted = null;
+    if (showing === 'loading') {
+      t.clear();
+      showing = null;
+    }
+  });
+}
+
+function message(event: OverlayEvent, props: Parameters<ToastApi['show']>[0] & object, duration: number) {
+  run(event, (t) => {
+    t.show({ ...props, duration });
+    showing = 'message';
+    clearTimeout(messageTimer);
+    messageTimer = setTimeout(() => {
+      showing = null;
+      if (loadingWanted) showLoadingNow(t, loadingWanted.text, loadingWanted.mask);
+    }, duration);
+  });
 }
 
 export function showInfo(text: string): void {
-  run({ kind: 'info', text }, (t) => t.show({ content: text, duration: 2000 }));
+  message({ kind: 'info', text }, { content: text }, 2000);
 }
 
 export function showSuccess(text: string): void {
-  run({ kind: 'success', text }, (t) => t.show({ icon: 'success', content: text, duration: 2000 }));
+  message({ kind: 'success', text }, { icon: 'success', content: text }, 2000);
 }
 
 export function showError(text: string): void {
-  run({ kind: 'error', text }, (t) => t.show({ icon: 'fail', content: text, duration: 2500 }));
+  message({ kind: 'error', text }, { icon: 'fail', content: text }, 2500);
 }
 
 /** A plain toast at the bottom. */
 export function showToast(text: string): void {
-  run({ kind: 'toast', text }, (t) => t.show({ content: text, position: 'bottom', duration: 2000 }));
+  message({ kind: 'toast', text }, { content: text, position: 'bottom' }, 2000);
+}
+
+/** Takes everything off the screen at once (tests, before the environment goes). */
+export function clearOverlay(): void {
+  run({ kind: 'dismiss' }, (t) => {
+    loadingWanted = null;
+    clearTimeout(messageTimer);
+    showing = null;
+    t.clear();
+  });
 }
 
 /** Resolves once every overlay call so far has reached the widget (tests wait for it before tearing down). */

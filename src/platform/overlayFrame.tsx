@@ -7,7 +7,7 @@ export default function OverlayFrame(props: { entry: Entry; visible: boolean; on
   const { entry, visible, onMask, children } = props;
   if (entry.kind === 'sheet') {
     return (
-      <Popup visible={visible} onMaskClick={onMask} getContainer={null} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh', overflow: 'auto' }}>
+      <Popup visible={visible} onMaskClick={onMask} getContainer={null} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: entry.fullHeight ? '100%' : '85vh', overflow: 'auto' }}>
         {children}
       </Popup>
     );

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, server } from '@/test/demo';
@@ -68,6 +68,25 @@ describe('request wrapper', () => {
     expect(GlobalPrefs.getToken()).toBeUndefined();
     expect(GlobalPrefs.getValue('userName')).toBeUndefined();
     expect(messages('error')).toEqual([]);
+  });
+
+  it('a second 401 while sign-in is the only screen leaves it as it is', async () => {
+    setRoutes([], () => null);
+    render(<NavHost />);
+    act(() => offAll(() => <p>somewhere</p>));
+    GlobalPrefs.saveToken('old');
+    answer({ code: 401, msg: '过期' }, 401);
+    void getData();
+    await screen.findByText('手机登录');
+    GlobalPrefs.saveToken('old');
+    const before = stack().map((e) => e.id);
+    const phone = await screen.findByPlaceholderText('请输入手机号');
+    fireEvent.change(phone, { target: { value: '138' } });
+    void getData();
+    await waitFor(() => expect(GlobalPrefs.getToken()).toBeUndefined());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack().map((e) => e.id)).toEqual(before);
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('138');
   });
 
   it('two overlapping calls share one overlay: the first to finish hides it', async () => {

@@ -1,5 +1,5 @@
 // Every service call: a block under the loading overlay, failures to the exception handler.
-import { loading } from '@/utils/loading';
+import { loading } from './loading';
 import { ApiException } from './exception';
 import { handleException } from './handleException';
 

@@ -7,12 +7,17 @@ import { resetRegistry } from '@/platform/registry';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import { overlayLog } from './overlayLog';
-import { dismiss, overlayIdle } from '@/platform/overlay';
+import { clearOverlay, overlayIdle } from '@/platform/overlay';
 import { resetDemo, server } from './demo';
+import { answerSignOut } from '@/MyApp';
 
 // a loaded machine runs many test files at once: give screens time to appear
 configure({ asyncUtilTimeout: 3000 });
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // as in the app: a 401 puts the sign-in screen back
+  answerSignOut();
+});
 beforeEach(async () => {
   resetDemo();
   localStorage.clear();
@@ -30,7 +35,7 @@ afterEach(async () => {
 afterAll(async () => {
   // a toast still on screen would render after the test environment is gone
   vi.useRealTimers();
-  dismiss();
+  clearOverlay();
   await overlayIdle();
   for (let i = 0; i < 60 && document.querySelector('.adm-toast-mask'); i += 1) await new Promise((r) => setTimeout(r, 25));
   await new Promise((r) => setTimeout(r, 20));

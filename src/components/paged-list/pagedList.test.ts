@@ -15,7 +15,7 @@ const rowsOf = (page: number, n: number) => Array.from({ length: n }, (_, i) => 
 /** A tab over a fake service with `total` rows, recording each page asked. */
 function fakeTab(total: unknown, opts: { endMessage?: string; pageSize?: string } = {}) {
   const asked: string[] = [];
-  const pending: Array<(a: PageAnswer) => void> = [];
+  const pending: Array<() => void> = [];
   let manual = false;
   const tab = new PagedTab({
     pageSize: opts.pageSize ?? '30',
@@ -92,7 +92,7 @@ describe('the paging rule', () => {
     const first = tab.loadNext();
     const second = tab.loadNext();
     expect(tab.loading).toBe(true);
-    pending.forEach((p) => p({ rows: [], total: 0 }));
+    pending.forEach((p) => p());
     await Promise.all([first, second]);
     expect(asked).toEqual(['1', '2']);
     expect(tab.list).toHaveLength(60);

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { readOpenEntry } from '@/utils/openEntry';
 import { backKey, NavHost, offAll, stack } from '@/platform/nav';
-import { put } from '@/platform/registry';
+import { find, put } from '@/platform/registry';
 import { signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/utils/globalPrefs';
@@ -45,4 +46,47 @@ it('refreshes the stored profile at start; the back key does nothing', async () 
   expect(GlobalPrefs.getValue('realNameAuth')).toBe('Y');
   act(() => backKey());
   expect(stack()).toHaveLength(1);
+});
+
+it('after a sign-out and a new sign-in the shell opens on 首页 again, with a controller of its own', async () => {
+  const { LayoutPagePage, LoginScreenPage } = await import('@/router/rootPages');
+  signIn();
+  render(<NavHost />);
+  act(() => offAll(LayoutPagePage));
+  const user = userEvent.setup();
+  await user.click(await screen.findByText('我的'));
+  expect(highlighted()).toBe('我的');
+  const before = find(LayoutPageController);
+  expect(before).toBeDefined();
+  act(() => offAll(LoginScreenPage));
+  await screen.findByText('登录');
+  expect(find(LayoutPageController)).toBeUndefined();
+  act(() => offAll(LayoutPagePage));
+  await screen.findByText('首页');
+  await waitFor(() => expect(highlighted()).toBe('首页'));
+  expect(find(LayoutPageController)).not.toBe(before);
+});
+
+describe('pages named in the address', () => {
+  it.each([
+    ['BlindBoxPage', 1, undefined],
+    ['/equityCenter', 0, '/equityCenter'],
+    ['/demo5', 0, '/demo5'],
+    ['/seeBox', 0, undefined],
+    ['javascript:alert(1)', 0, undefined],
+  ])('?open=%s: the first shell shows page %i and opens %s; a later shell opens nothing', async (value, page, route) => {
+    readOpenEntry('?open=' + encodeURIComponent(value));
+    signIn();
+    render(<NavHost />);
+    act(() => offAll(LayoutPage));
+    await screen.findByText('首页');
+    const shell = () => find(LayoutPageController)!;
+    await waitFor(() => expect(shell().pageController.page).toBe(page));
+    expect(stack().slice(1).map((e) => e.name)).toEqual(route ? [route] : []);
+    act(() => offAll(LayoutPage));
+    await screen.findByText('首页');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack()).toHaveLength(1);
+    expect(shell().pageController.page).toBe(0);
+  });
 });

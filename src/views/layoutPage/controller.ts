@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { setProfile } from '@/components/Fun/profile';
+import { toNamed } from '@/platform/nav';
+import { takeOpenEntry } from '@/utils/openEntry';
 import { Utils } from '@/utils/utils';
 
 /** The shell's page view: which of the five pages is shown. */
@@ -21,6 +23,9 @@ export class LayoutPageController {
   initData(): void {
     // Not waited for; a failure has already been shown by the request wrapper.
     setProfile().catch(() => undefined);
+    const entry = takeOpenEntry();
+    if (entry?.kind === 'boxHome') this.pageController.jumpToPage(1);
+    else if (entry?.kind === 'page') void toNamed(entry.name);
     // The notices, then the update check, once the shell has settled; each opens its own dialog.
     this.promptTimer = setTimeout(() => {
       Utils.showNoticeApp().catch(() => undefined);
