@@ -4,10 +4,12 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { authRoutes } from './auth';
+import { boxRoutes } from './boxes';
 import { dialogFiles, dialogRoutes } from './dialogs';
 import { mallRoutes } from './mall';
 import { pageRoutes } from './pages';
 import { payPageRoutes, payRoutes } from './pay';
+import { prizeRoutes } from './prizes';
 import { uploadRoutes } from './upload';
 import { DemoStore } from './store';
 
@@ -24,6 +26,8 @@ export function createDemoApp(opts: DemoOptions = {}) {
   dialogRoutes(api, store);
   mallRoutes(api, store);
   payRoutes(api, store);
+  boxRoutes(api, store);
+  prizeRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

@@ -34,6 +34,9 @@ interface PayContext {
   onPaySuccess: () => void;
 }
 
+/** The handle of the one open pay sheet, null while none is open. */
+let openPaySheetId: number | null = null;
+
 type Road = (ctx: PayContext, serialNo: string, paid: () => void) => Promise<void>;
 
 let serviceOrigin = '';
@@ -221,10 +224,24 @@ export function buildGlobalPay(
   if (defaultPayCode !== undefined && defaultPayCode !== '') switchPayFn(defaultPayCode);
   const methods = removePay ? payFun.filter((m) => !removePay.includes(m.code)) : [...payFun];
   const ctx: PayContext = { sheetId: 0, quantityText, priceText, productType, payAfter, onPaySuccess };
-  const opened = sheet(() => (
-    <PaySheet ctx={ctx} methods={methods} beforePay={beforePay} onChangePayCode={onChangePayCode} />
-  ));
+  const opened = sheet(
+    () => <PaySheet ctx={ctx} methods={methods} beforePay={beforePay} onChangePayCode={onChangePayCode} />,
+    {
+      onClosed: () => {
+        if (openPaySheetId === opened.id) openPaySheetId = null;
+      },
+    },
+  );
   ctx.sheetId = opened.id;
+  openPaySheetId = opened.id;
   // settles after the closing, so a payment's own toast and callback come first
   void opened.closed.then(() => onSheetClosed());
+}
+
+/**
+ * Closes the open pay sheet by its own handle, wherever it stands; nothing when none is open. Its `onSheetClosed`
+ * runs as for any close. For pages that learn of a payment from outside the sheet (the status poll).
+ */
+export function closeGlobalPay(): void {
+  if (openPaySheetId !== null) close(openPaySheetId);
 }
