@@ -43,6 +43,12 @@ export function originOf(url: string): string {
 
 export const serviceOrigin = originOf(serviceHost);
 
+/**
+ * What a framed page may do: run, keep its own origin (the service's pages get AppBridge), send forms and open
+ * new windows that are ordinary windows. Not the top window: a tapped target="_top" link would replace the app.
+ */
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /** The frame's window, document and address when it is readable (same origin), else null. */
 function sameOriginFrame(frame: HTMLIFrameElement): { win: Window; doc: Document; href: string } | null {
   try {
@@ -138,6 +144,7 @@ export function WebView(props: WebViewProps) {
       onLoad={onLoad}
       onError={() => latest.current.onWebResourceError?.('页面加载失败')}
       allow="fullscreen"
+      sandbox={frameSandbox}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
     />
   );

@@ -57,10 +57,35 @@ const statusTexts: Record<number, [typeof ApiException, string]> = {
   505: [UnauthorisedException, '不支持HTTP协议请求'],
 };
 
-/** Parses an answer body; only a JSON object counts. */
+/** Deeper than this, an answer is refused: decoding it, showing it or logging it would overflow the stack. */
+export const MAX_JSON_DEPTH = 512;
+
+/** Whether JSON text nests objects and lists deeper than `limit`; one pass, brackets inside strings not counted. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/** Parses an answer body; only a JSON object counts, and only one nested no deeper than the limit. */
 export function parseJsonObject(body: unknown): Record<string, unknown> | null {
   let value = body;
   if (typeof body === 'string') {
+    if (nestsDeeperThan(body, MAX_JSON_DEPTH)) return null;
     try {
       value = JSON.parse(body);
     } catch {

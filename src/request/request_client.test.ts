@@ -3,10 +3,19 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { api, server } from '@/test/demo';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { ApiException } from './exception';
+import { ApiException, MAX_JSON_DEPTH } from './exception';
 import { AxiosError, CanceledError } from 'axios';
 import { httpOptions, requestClient } from './request_client';
 import type { ApiResponse } from '@/models/api_response/api_response';
+
+/** An envelope whose `data` nests `levels` objects or lists: with the envelope, one level more. */
+function deepBody(levels: number, kind: 'object' | 'list'): string {
+  const [open, close] = kind === 'object' ? ['{"a":', '}'] : ['[', ']'];
+  return `{"code":200,"msg":"ok","data":${open.repeat(levels)}1${close.repeat(levels)}}`;
+}
+const deepBodies = fc
+  .tuple(fc.integer({ min: MAX_JSON_DEPTH - 2, max: 100_000 }), fc.constantFrom('object' as const, 'list' as const))
+  .map(([levels, kind]) => ({ body: deepBody(levels, kind), tooDeep: levels + 1 > MAX_JSON_DEPTH }));
 
 function answer(status: number, body?: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }, statusText?: string) {
   server.use(http.all(api('/t'), () => new HttpResponse(body ?? null, { status, headers, statusText })));
@@ -54,6 +63,31 @@ describe('failure table', () => {
     expect(r.error?.message).toBe(msg);
   });
 
+  // A body nested this deep once overflowed the stack inside a state update; it never reaches decoding now.
+  it.each([
+    ['objects 300,000 deep, status 200', 200, deepBody(300_000, 'object')],
+    ['lists 300,000 deep, status 200', 200, deepBody(300_000, 'list')],
+    ['one level too deep, status 200', 200, deepBody(MAX_JSON_DEPTH, 'list')],
+    ['lists 300,000 deep, status 500', 500, deepBody(300_000, 'list')],
+    ['objects 300,000 deep, status 401', 401, deepBody(300_000, 'object')],
+  ])('refuses %s with 未知错误', async (_name, status, body) => {
+    answer(status, body);
+    const r = await call();
+    expect(r.error).toMatchObject({ code: -1, message: '未知错误' });
+    expect(r.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['as deep as allowed', deepBody(MAX_JSON_DEPTH - 1, 'object')],
+    ['brackets inside a text', JSON.stringify({ code: 200, data: '{['.repeat(5000) })],
+    ['brackets after an escaped quote', JSON.stringify({ code: 200, data: '\\"' + '['.repeat(5000) })],
+  ])('takes a body %s', async (_name, body) => {
+    answer(200, body);
+    const r = await call();
+    expect(r.error).toBeUndefined();
+    expect(r.seen[0].code).toBe(200);
+  });
+
   it('reports a broken connection with the transport message', async () => {
     server.use(http.all(api('/t'), () => HttpResponse.error()));
     const r = await call();
@@ -77,11 +111,14 @@ describe('failure table', () => {
     expect(e).toMatchObject({ code: -1, message: '未知错误' });
   });
 
-  it('never crashes on whatever body comes back', async () => {
+  it('never crashes on whatever body comes back; a body nested too deep always fails with 未知错误', async () => {
+    const plain = fc.oneof(fc.json(), fc.string(), fc.constant('')).map((body) => ({ body, tooDeep: false }));
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 200, max: 599 }), fc.oneof(fc.json(), fc.string(), fc.constant('')), async (status, body) => {
+      fc.asyncProperty(fc.integer({ min: 200, max: 599 }), fc.oneof(plain, deepBodies), async (status, { body, tooDeep }) => {
         answer(status, body);
         const r = await call();
+        // (a 2xx other than 200 fails on its status before the body is read)
+        if (tooDeep) expect(r.error?.message).toBe('未知错误');
         if (r.error) {
           expect(r.error).toBeInstanceOf(ApiException);
           expect(typeof r.error.message === 'string' || r.error.message === undefined).toBe(true);

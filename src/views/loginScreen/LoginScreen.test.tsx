@@ -75,6 +75,81 @@ describe('sign-in', () => {
   });
 });
 
+/** Fills the fields of a mode with the demo account. */
+async function fill(user: ReturnType<typeof userEvent.setup>, mode: 'code' | 'password') {
+  if (mode === 'password') await user.click(screen.getByText('账号登录'));
+  await user.type(screen.getByLabelText('手机号'), demoAccounts.phone);
+  if (mode === 'code') await user.type(screen.getByLabelText('短信验证码'), demoAccounts.smsCode);
+  else await user.type(screen.getByLabelText('登录密码'), demoAccounts.password);
+}
+
+const loginPath = { code: '/auth/client/loginSms', password: '/auth/client/login' } as const;
+
+describe('one sign-in at a time', () => {
+  it.each(['password', 'code'] as const)('in %s mode a second tap 50 ms later sends nothing; the first signs in', async (mode) => {
+    let sent = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.post(api(loginPath[mode]), async ({ request }) => {
+        sent += 1;
+        await answered;
+        return demo.app.fetch(request);
+      }),
+    );
+    const { user } = await open();
+    await fill(user, mode);
+    act(() => screen.getByText('登录').click());
+    await new Promise((r) => setTimeout(r, 50));
+    act(() => screen.getByText('登录').click());
+    await waitFor(() => expect(sent).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toBe(1);
+    answer();
+    await screen.findByText('首页', {}, { timeout: 3000 });
+    expect(demo.store.userByToken(GlobalPrefs.getToken()!)?.phone).toBe(demoAccounts.phone);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '账号或密码错误' })],
+    ['a bad status', () => new HttpResponse('<html/>', { status: 502 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('after %s the button takes a tap again', async (_name, reply) => {
+    let sent = 0;
+    server.use(
+      http.post(api('/auth/client/login'), () => {
+        sent += 1;
+        return reply();
+      }),
+    );
+    const { user, controller } = await open();
+    await fill(user, 'password');
+    await user.click(screen.getByText('登录'));
+    await waitFor(() => expect(controller.state.signingIn).toBe(false));
+    expect(sent).toBe(1);
+    await user.click(screen.getByText('登录'));
+    await waitFor(() => expect(sent).toBe(2));
+    expect(GlobalPrefs.getToken()).toBeUndefined();
+  });
+});
+
+describe('a sign-in answer without a token', () => {
+  it.each([
+    ['no data', { code: 200, msg: '操作成功' }, '操作成功'],
+    ['an empty token', { code: 200, data: { access_token: '' } }, '未知错误'],
+    ['no token', { code: 200, msg: '', data: { expires_in: 720 } }, '未知错误'],
+  ])('with %s keeps the screen, shows the msg or 未知错误 and stores nothing', async (_name, body, shown) => {
+    server.use(http.post(api('/auth/client/login'), () => HttpResponse.json(body)));
+    const { user, controller } = await open();
+    await fill(user, 'password');
+    await user.click(screen.getByText('登录'));
+    await waitFor(() => expect(messages('error')).toEqual([shown]));
+    expect(GlobalPrefs.getToken()).toBeUndefined();
+    expect(screen.getByText('账号注册')).toBeInTheDocument();
+    expect(controller.state.password).toBe(demoAccounts.password);
+  });
+});
+
 describe('send code', () => {
   it('sends one SMS for a double tap, counts down from 59 and ends on 重新获取', async () => {
     let sent = 0;

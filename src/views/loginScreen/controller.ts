@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { serviceHost, webPages } from '@/config';
+import type { ApiResponse } from '@/models/api_response/api_response';
 import type { TokenEntity } from '@/models/records';
 import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
 import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
@@ -14,6 +14,12 @@ import { Utils } from '@/utils/utils';
 import { LoginPageState } from './state';
 
 type Focus = RefObject<HTMLInputElement | null>;
+
+/** What a sign-in call answers with code 200. */
+export interface LoginAnswer {
+  token: TokenEntity | undefined;
+  msg: string | undefined;
+}
 
 export class LoginController {
   readonly state = new LoginPageState();
@@ -38,6 +44,25 @@ export class LoginController {
     return this.state.loginType === 'code' ? this.codeLogin() : this.passwordLogin();
   }
 
+  codeLogin(): Promise<void> {
+    return this.signIn('code', () => this.doCodeLogin());
+  }
+
+  passwordLogin(): Promise<void> {
+    return this.signIn('password', () => this.doPasswordLogin());
+  }
+
+  /** One sign-in at a time: taps while its request runs are ignored, whatever the overlay shows. */
+  private async signIn(mode: 'code' | 'password', call: () => Promise<LoginAnswer>): Promise<void> {
+    if (this.state.signingIn || !this.checkFields()) return;
+    runInAction(() => (this.state.signingIn = true));
+    try {
+      this.handleLogin(await call(), mode);
+    } finally {
+      runInAction(() => (this.state.signingIn = false));
+    }
+  }
+
   private checkFields(): boolean {
     const s = this.state;
     if (s.mobile === '') return this.refuse('请输入手机号！', this.phoneFocus);
@@ -53,32 +78,34 @@ export class LoginController {
     return false;
   }
 
-  async codeLogin(): Promise<void> {
-    if (!this.checkFields()) return;
-    this.handleLogin(await this.doCodeLogin(), 'code');
-  }
-
-  async passwordLogin(): Promise<void> {
-    if (!this.checkFields()) return;
-    this.handleLogin(await this.doPasswordLogin(), 'password');
-  }
-
-  doCodeLogin(): Promise<TokenEntity> {
+  doCodeLogin(): Promise<LoginAnswer> {
     const { mobile, code } = this.state;
-    return promiseRun<TokenEntity>((resolve, reject) =>
-      request(() => requestClient.post('/auth/client/loginSms', { mobile, code }, resolveData(resolve, reject), { type: 'TokenEntity' })),
-    );
+    return this.doLogin('/auth/client/loginSms', { mobile, code });
   }
 
-  doPasswordLogin(): Promise<TokenEntity> {
+  doPasswordLogin(): Promise<LoginAnswer> {
     const { mobile, password } = this.state;
-    return promiseRun<TokenEntity>((resolve, reject) =>
-      request(() => requestClient.post('/auth/client/login', { username: mobile, password }, resolveData(resolve, reject), { type: 'TokenEntity' })),
-    );
+    return this.doLogin('/auth/client/login', { username: mobile, password });
   }
 
-  handleLogin(token: TokenEntity | undefined, mode: 'code' | 'password'): void {
-    GlobalPrefs.saveToken(token?.access_token ?? '');
+  private doLogin(path: string, body: Record<string, string>): Promise<LoginAnswer> {
+    return promiseRun<LoginAnswer>(async (resolve, reject) => {
+      const answered = (r: ApiResponse) => (r.code === 200 ? resolve({ token: r.data as TokenEntity | undefined, msg: r.msg }) : reject());
+      await request(() => requestClient.post(path, body, answered, { type: 'TokenEntity' }));
+      // request ends once the call has, answered or not: a call that failed without an answer (no network, a bad
+      // status) ends the chain here instead of leaving the sign-in, and its busy button, waiting for ever
+      reject();
+    });
+  }
+
+  /** A code-200 answer without a token is no sign-in: the screen stays and nothing is stored. */
+  handleLogin(answer: LoginAnswer, mode: 'code' | 'password'): void {
+    const token = answer.token?.access_token;
+    if (!token) {
+      showError(answer.msg || '未知错误');
+      return;
+    }
+    GlobalPrefs.saveToken(token);
     runInAction(() => {
       if (mode === 'code') this.state.code = '';
       else this.state.password = '';

@@ -6,6 +6,8 @@ export class LoginPageState {
   mobile = '';
   code = '';
   sending = false;
+  /** A sign-in request is running. */
+  signingIn = false;
   agreed = true;
   sendText = '获取验证码';
 
