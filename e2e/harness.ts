@@ -89,3 +89,26 @@ export async function tap(page: Page, t: string | RegExp) {
 export async function see(page: Page, t: string | RegExp) {
   await text(page, t).waitFor({ state: 'visible' });
 }
+
+/** Skips the splash and signs in by password; privacy consent is given before every load. */
+export async function signInByPassword(page: Page, phone: string, password: string) {
+  await tap(page, /跳过 \d/);
+  await text(page, '账号登录').click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await tap(page, '登录');
+}
+
+export async function consentGiven(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'));
+}
+
+/** Waits until the page of that route is the one shown. */
+export async function onRoute(page: Page, route: string) {
+  await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: 'visible' });
+}
+
+/** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
+export async function settled(page: Page) {
+  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+}

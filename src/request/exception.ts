@@ -45,6 +45,11 @@ export class UnauthorisedException extends ApiException {
   override readonly name = 'UnauthorisedException';
 }
 
+/** The answer of a call sent for a user who has signed out since: it is dropped unseen. */
+export class SessionEndedException extends ApiException {
+  override readonly name = 'SessionEndedException';
+}
+
 const statusTexts: Record<number, [typeof ApiException, string]> = {
   400: [BadRequestException, '请求语法错误'],
   401: [UnauthorisedException, '没有权限'],

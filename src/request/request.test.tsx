@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { onSignedOut } from './handleException';
 import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
@@ -87,6 +88,34 @@ describe('request wrapper', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(stack().map((e) => e.id)).toEqual(before);
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('138');
+  });
+
+  it.each([
+    ['an answer', 200, { code: 200, data: { dialog: 'update' } }],
+    ['a refusal', 200, { code: 500, msg: '旧用户的失败' }],
+    ['a 401', 401, { code: 401, msg: '过期' }],
+  ])('%s to a call of a user who has signed out since is dropped unseen', async (_, status, body) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.all(api('/t'), async () => {
+        await held;
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    GlobalPrefs.saveToken('old-user');
+    const signedOut = vi.fn();
+    const off = onSignedOut(signedOut);
+    let callback = 0;
+    void request(() => requestClient.request('/t', () => (callback += 1), {}));
+    await new Promise((r) => setTimeout(r, 20));
+    GlobalPrefs.clearGlobal();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    off();
+    expect(callback).toBe(0);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(messages('error')).toEqual([]);
   });
 
   it('two overlapping calls share one overlay: the first to finish hides it', async () => {

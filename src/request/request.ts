@@ -1,6 +1,6 @@
 // Every service call: a block under the loading overlay, failures to the exception handler.
 import { loading } from './loading';
-import { ApiException } from './exception';
+import { ApiException, SessionEndedException } from './exception';
 import { handleException } from './handleException';
 
 const failureListeners = new Set<(e: ApiException) => void>();
@@ -19,6 +19,8 @@ export async function request(block: () => Promise<unknown>, opts: { ignoreTotal
     await loading(block);
   } catch (e) {
     const failure = ApiException.from(e);
+    // the old user's call, answered after a sign-out: nobody is waiting for it
+    if (failure instanceof SessionEndedException) return;
     handleException(failure, opts.ignoreTotal ?? false);
     for (const l of [...failureListeners]) l(failure);
   }

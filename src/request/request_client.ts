@@ -34,7 +34,7 @@ export class RequestClient {
     // Request interceptors run last-registered first: the token is set before the logger prints.
     this._httpClient.interceptors.request.use(requestLogger.onRequest);
     this._httpClient.interceptors.request.use(TokenInterceptor.onRequest);
-    this._httpClient.interceptors.response.use(TokenInterceptor.onResponse);
+    this._httpClient.interceptors.response.use(TokenInterceptor.onResponse, TokenInterceptor.onResponseError);
     this._httpClient.interceptors.response.use(requestLogger.onResponse, requestLogger.onError);
   }
 

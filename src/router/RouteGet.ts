@@ -15,7 +15,6 @@ export const routeNames = [
   '/bankCardManage', '/myTeam', '/ponitsDetails', '/widthDrawalDetails', '/editInfo', '/logout', '/subgift', '/v2subgift',
   '/confirmWithdrawal', '/accountSecurity', '/webview', '/watchWebview', '/editPay', '/revenueDetails', '/combinedCabinet',
   '/showDraw', '/drawAPrize', '/demo', '/login', '/setting', '/projectDetail', '/mallOld', '/explain', '/knapsack',
-  '/synRecord', '/entrustmentCard', '/inviteFriends', '/fragmentWall', '/moreBlindBox', '/payBox', '/addressManage',
   '/addAddress', '/onlineService', '/blindBoxOrder', '/demo2', '/revenueDetailsv2',
 ] as const;
 
@@ -35,6 +34,10 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/demo': lazy(() => import('@/views/demo/DemoPage')),
   '/demo2': lazy(() => import('@/views/demo/HomePage')),
   '/demo5': lazy(() => import('@/views/demo/Demo5Page')),
+  '/seeBox': lazy(() => import('@/views/seeBlindBoxPage/SeeBlindBoxPage')),
+  '/moreBlindBox': lazy(() => import('@/views/moreBlindBoxPage/MoreBlindBoxPage')),
+  '/entrustmentCard': lazy(() => import('@/views/entrustmentCardPage/EntrustmentCardPage')),
+  '/equityCenter': lazy(() => import('@/views/equityCenterPage/EquityCenterPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

@@ -3,7 +3,7 @@
 // stops, a poll that never lets the next one run.
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { showError } from '@/platform/overlay';
-import { ApiException } from '@/request/exception';
+import { ApiException, SessionEndedException } from '@/request/exception';
 import type { Reject, Resolve } from '@/request/promise';
 import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
@@ -41,7 +41,7 @@ export function endingCall<T>(
       },
       { ignoreTotal },
     );
-    if (held.failure?.code === 401) return reject();
+    if (held.failure?.code === 401 || held.failure instanceof SessionEndedException) return reject();
     if (held.outcome) return held.outcome();
     if (ignoreTotal) showError(held.failure?.message || '未知错误');
     reject();

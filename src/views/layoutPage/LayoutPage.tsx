@@ -16,7 +16,7 @@ function Blank() {
 // Home, box home, shop, personal centre, cat mine.
 export const pages: ComponentType[] = [
   lazy(() => import('@/views/newHomePage/NewHomePage')),
-  Blank,
+  lazy(() => import('@/views/blindBoxPage/BlindBoxPage')),
   Blank,
   lazy(() => import('@/views/newMePage/NewMePage')),
   lazy(() => import('@/views/newAppPage/NewAppPage')),

@@ -1,0 +1,28 @@
+import { textForm } from '@/generated/json/base/json_convert';
+import { resolveData } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { EntrustmentCardPageState } from './state';
+
+export class EntrustmentCardPageController {
+  readonly state = new EntrustmentCardPageState();
+
+  doWtkSummary(): Promise<unknown> {
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() => requestClient.request('/blind/userCoupon/client/wtkSummary', resolveData(resolve, reject))),
+    );
+  }
+
+  async getWtkSummary(): Promise<void> {
+    this.handleWtkSummary(await this.doWtkSummary());
+  }
+
+  handleWtkSummary(summary: unknown): void {
+    // Anything but a map carries no counts: keep what is shown.
+    if (summary === null || typeof summary !== 'object' || Array.isArray(summary)) return;
+    const s = summary as Record<string, unknown>;
+    this.state.totalCount = textForm(s.totalCount);
+    this.state.toBeUsedCount = textForm(s.toBeUsedCount);
+  }
+}
