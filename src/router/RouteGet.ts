@@ -15,6 +15,7 @@ export const routeNames = [
   '/bankCardManage', '/myTeam', '/ponitsDetails', '/widthDrawalDetails', '/editInfo', '/logout', '/subgift', '/v2subgift',
   '/confirmWithdrawal', '/accountSecurity', '/webview', '/watchWebview', '/editPay', '/revenueDetails', '/combinedCabinet',
   '/showDraw', '/drawAPrize', '/demo', '/login', '/setting', '/projectDetail', '/mallOld', '/explain', '/knapsack',
+  '/synRecord', '/entrustmentCard', '/inviteFriends', '/fragmentWall', '/moreBlindBox', '/payBox', '/addressManage',
   '/addAddress', '/onlineService', '/blindBoxOrder', '/demo2', '/revenueDetailsv2',
 ] as const;
 
