@@ -19,8 +19,9 @@ journey('the box catalogue: box home, box view, more boxes, entrustment cards, e
 
   await page.getByRole('button', { name: '玩法说明' }).click();
   await onRoute(page, '/webview');
-  await see(page, '玩法说明');
+  await page.locator('.nav-page[data-route="/webview"] h1', { hasText: '玩法说明' }).waitFor();
   await page.goBack();
+  await onRoute(page, '');
 
   await page.getByRole('button', { name: '委托卡' }).click();
   await onRoute(page, '/entrustmentCard');
