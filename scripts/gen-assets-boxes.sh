@@ -17,30 +17,11 @@ source "$ROOT/scripts/assets-lib.sh"
 
 # ---------------------------------------------------------------- helpers
 
-# Linear gradient: out w h from to [angle, 180 = top to bottom]
-gradient_bg() {
-  im -size "$2x$3" -define gradient:angle="${6:-180}" "gradient:$4-$5" "$1"
-}
-
 # Text on a transparent canvas, trimmed: out pointsize colour text [stroke-width]
 text_layer() {
   local out=$1 pt=$2 col=$3 txt=$4 sw=${5:-0}
   im -background none -font "$FONT" -pointsize "$pt" -fill "$col" -stroke "$col" -strokewidth "$sw" \
     "label:$txt" -trim +repage "$out"
-}
-
-# Rounded-corner alpha mask: out w h radius
-round_mask() {
-  im -size "$2x$3" xc:black -fill white -draw "roundrectangle 0,0 $(($2 - 1)),$(($3 - 1)) $4,$4" "$1"
-}
-
-# Cuts a picture to rounded corners: in out radius
-round_corners() {
-  local w h
-  w="$(im "$1" -format '%w' info:)"
-  h="$(im "$1" -format '%h' info:)"
-  round_mask "$TMP/rm.png" "$w" "$h" "$3"
-  im "$1" "$TMP/rm.png" -alpha off -compose CopyOpacity -composite "$2"
 }
 
 # Draws an MVG made on a 24-unit grid onto a transparent square, four times oversized, then scales it
@@ -50,27 +31,6 @@ grid_art() {
   im -size "${big}x${big}" xc:none \
     -draw "stroke-linecap round stroke-linejoin round $(mvg_scale "$(calc "$big / 24")" "$3")" \
     -filter Triangle -resize "${size}x${size}" "$out"
-}
-
-# n-point star polygon: cx cy r inner-ratio rotation points fill
-mvg_star() {
-  awk -v cx="$1" -v cy="$2" -v r="$3" -v k="$4" -v rot="$5" -v n="$6" -v fill="$7" 'BEGIN {
-    pi = atan2(0, -1); s = "";
-    for (i = 0; i < 2 * n; i++) {
-      rr = (i % 2 == 0) ? r : r * k; a = (rot - 90 + i * 180 / n) * pi / 180;
-      s = s sprintf(" %.2f,%.2f", cx + rr * cos(a), cy + rr * sin(a));
-    }
-    printf "fill %s stroke none polygon%s\n", fill, s;
-  }'
-}
-
-# Four-point twinkle: cx cy r fill
-mvg_sparkle() {
-  awk -v cx="$1" -v cy="$2" -v r="$3" -v fill="$4" 'BEGIN {
-    k = r * 0.18;
-    printf "fill %s stroke none path \"M %.1f,%.1f Q %.1f,%.1f %.1f,%.1f Q %.1f,%.1f %.1f,%.1f Q %.1f,%.1f %.1f,%.1f Q %.1f,%.1f %.1f,%.1f Z\"\n", fill,
-      cx, cy - r, cx + k, cy - k, cx + r, cy, cx + k, cy + k, cx, cy + r, cx - k, cy + k, cx - r, cy, cx - k, cy - k, cx, cy - r;
-  }'
 }
 
 # A puffy cloud from circles: cx cy scale fill
