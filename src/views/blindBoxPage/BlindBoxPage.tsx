@@ -1,11 +1,11 @@
 // The box home: up to five box classes as stops on a zig-zag track climbing from the foot of the page.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { buildImage } from '@/components/build-image/buildImage';
 import { serviceHost } from '@/config';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { safeAreaInsets, screenHeight, screenWidth } from '@/utils/screen';
+import { useOnOpen } from '@/utils/useOnOpen';
 import { blindBoxPageController } from './controller';
 import { boxHomeLayout, TILE, trackPolyline } from './layout';
 import type { BoxClass } from './state';
@@ -15,12 +15,7 @@ const isRecord = (v: unknown): v is BoxClass => v !== null && typeof v === 'obje
 
 const BlindBoxPage = observer(function BlindBoxPage() {
   const controller = blindBoxPageController();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.getBoxClassList();
-  }, [controller]);
+  useOnOpen(() => controller.getBoxClassList());
 
   const list = controller.state.boxClassList;
   const W = screenWidth();

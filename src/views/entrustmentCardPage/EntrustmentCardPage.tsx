@@ -1,22 +1,17 @@
 // "/entrustmentCard": how many entrustment cards the user received and has left, and how to earn more.
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { toNamed } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
+import { useOnOpen } from '@/utils/useOnOpen';
 import { EntrustmentCardPageController } from './controller';
 import './entrustmentCard.css';
 
 const EntrustmentCardPage = observer(function EntrustmentCardPage() {
   const controller = usePageController(EntrustmentCardPageController, () => new EntrustmentCardPageController());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.getWtkSummary().catch(() => undefined);
-  }, [controller]);
+  useOnOpen(() => controller.getWtkSummary());
   const s = controller.state;
 
   return (

@@ -1,6 +1,6 @@
 // "/moreBlindBox": what a box can hold — its types with their odds, and the prizes of the chosen type.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
 import { PagedScroll } from '@/components/paged-list';
@@ -8,6 +8,7 @@ import { TitleBar } from '@/components/title-bar/TitleBar';
 import { ThemeColor } from '@/colors/ThemeColor';
 import { useRouteArgs } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
+import { useOnOpen } from '@/utils/useOnOpen';
 import { MoreBlindBoxPageController } from './controller';
 import type { BoxItem } from './state';
 import './moreBlindBox.css';
@@ -52,12 +53,7 @@ const PrizeRow = memo(function PrizeRow({
 const MoreBlindBoxPage = observer(function MoreBlindBoxPage() {
   const controller = usePageController(MoreBlindBoxPageController, () => new MoreBlindBoxPageController());
   const args = useRouteArgs();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.initData(args).catch(() => undefined);
-  }, [controller, args]);
+  useOnOpen(() => controller.initData(args));
 
   const { boxTypeList, activeTypeIndex, boxItemList, prizes } = controller.state;
   const rows = [];

@@ -1,6 +1,5 @@
 // "/newNotice": the platform's announcements, twenty at a time, the next page at the end of the list.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
 import { PagedScroll } from '@/components/paged-list';
@@ -8,18 +7,14 @@ import { TitleBar } from '@/components/title-bar/TitleBar';
 import { textForm } from '@/generated/json/base/json_convert';
 import { usePageController } from '@/platform/registry';
 import { screenWidth } from '@/utils/screen';
+import { useOnOpen } from '@/utils/useOnOpen';
 import { NewNoticePageController } from './controller';
 import './newNotice.css';
 
 const NewNotice = observer(function NewNotice() {
   const controller = usePageController(NewNoticePageController, () => new NewNoticePageController());
   const { noticeList } = controller.state;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.getList().catch(() => undefined);
-  }, [controller]);
+  useOnOpen(() => controller.getList());
 
   const width = screenWidth();
 

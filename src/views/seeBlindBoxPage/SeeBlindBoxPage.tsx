@@ -1,11 +1,11 @@
 // "/seeBox": the boxes of one class, one shown large, a strip to pick from, the free trial and the purchase.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
 import { back, useRouteArgs } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
 import { safeAreaInsets, screenHeight, screenWidth } from '@/utils/screen';
+import { useOnOpen } from '@/utils/useOnOpen';
 import { SeeBlindBoxPageController } from './controller';
 import type { BoxMap } from './state';
 import './seeBlindBox.css';
@@ -40,12 +40,7 @@ function ItemBox(props: {
 const SeeBlindBoxPage = observer(function SeeBlindBoxPage() {
   const controller = usePageController(SeeBlindBoxPageController, () => new SeeBlindBoxPageController());
   const args = useRouteArgs();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.initData(args).catch(() => undefined);
-  }, [controller, args]);
+  useOnOpen(() => controller.initData(args));
 
   const { boxList, activeBoxIndex, boxClassName, activeBox } = controller.state;
   const W = screenWidth();
