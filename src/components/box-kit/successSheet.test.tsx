@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { backKey, stack } from '@/platform/nav';
+import { mountApp, stackNames } from './kitTestKit';
+import { openPaySuccessSheet } from './successSheet';
+
+const mask = () => {
+  const el = document.querySelector('.adm-popup .adm-mask');
+  if (!el) throw new Error('no mask');
+  return el;
+};
+
+it.each([
+  ['"确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+  ['a tap on the mask', () => fireEvent.click(mask())],
+  ['the back key', () => act(() => backKey())],
+])('%s closes the sheet and runs its closing step once', async (_case, closeIt) => {
+  mountApp();
+  const onClosed = vi.fn(() => {
+    // the step runs once the sheet is off the stack, so it may open a page of its own
+    expect(stack().some((e) => e.kind === 'sheet')).toBe(false);
+  });
+  act(() => void openPaySuccessSheet(onClosed));
+  expect(await screen.findByText('支付成功')).toBeInTheDocument();
+  expect(document.querySelector('.pay-success-sheet img')?.getAttribute('src')).toBe(
+    '/assets/images/blindBox/paySuccess.png',
+  );
+  closeIt();
+  expect(onClosed).toHaveBeenCalledTimes(1);
+  expect(stackNames()).toEqual(['page']);
+  act(() => backKey());
+  expect(onClosed).toHaveBeenCalledTimes(1);
+});
