@@ -5,11 +5,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { authRoutes } from './auth';
 import { boxRoutes } from './boxes';
+import { drawRoutes } from './draws';
 import { dialogFiles, dialogRoutes } from './dialogs';
 import { mallRoutes } from './mall';
 import { pageRoutes } from './pages';
 import { payPageRoutes, payRoutes } from './pay';
 import { prizeRoutes } from './prizes';
+import { purchaseRoutes } from './purchase';
 import { uploadRoutes } from './upload';
 import { DemoStore } from './store';
 
@@ -28,6 +30,8 @@ export function createDemoApp(opts: DemoOptions = {}) {
   payRoutes(api, store);
   boxRoutes(api, store);
   prizeRoutes(api, store);
+  purchaseRoutes(api, store);
+  drawRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

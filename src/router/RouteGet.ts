@@ -39,6 +39,8 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/moreBlindBox': lazy(() => import('@/views/moreBlindBoxPage/MoreBlindBoxPage')),
   '/entrustmentCard': lazy(() => import('@/views/entrustmentCardPage/EntrustmentCardPage')),
   '/equityCenter': lazy(() => import('@/views/equityCenterPage/EquityCenterPage')),
+  '/payBox': lazy(() => import('@/views/payPage/PayPage')),
+  '/drawAPrize': lazy(() => import('@/views/drawAPrizePage/DrawAPrizePage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

@@ -15,7 +15,8 @@ import {
 import { FakeGallery, setGallery } from '@/platform/gallery';
 import { NavHost, offAll, setRoutes, stack, toNamed, topEntry } from '@/platform/nav';
 import { Error404Page, RouteGet } from '@/router/RouteGet';
-import { server } from '@/test/demo';
+import { server, signIn } from '@/test/demo';
+import { FakeVideo, setVideo } from '@/platform/video';
 import { messages } from '@/test/overlayLog';
 
 // jsdom has no pointer capture; the dialog's drag handling asks for it on every press
@@ -30,6 +31,7 @@ beforeEach(() => {
   act(() => offAll(() => <p>home</p>));
 });
 afterEach(() => {
+  setVideo();
   setAlipay();
   setGallery();
   setCapture();
@@ -43,12 +45,14 @@ async function open(route: string, title: string) {
 
 describe('"/demo"', () => {
   it('opens the draw page with the fixed box order, and "/demo2"', async () => {
+    signIn();
+    setVideo(new FakeVideo());
     await open('/demo', 'demo');
     fireEvent.click(screen.getByText('去开奖页面'));
     await waitFor(() => expect(topEntry()?.name).toBe('/drawAPrize'));
     expect(topEntry()?.args).toEqual({ serialNo: demoPages.boxSerialNo });
     expect(demoPages.boxSerialNo).toMatch(/^MH\d{14}$/);
-    expect(await screen.findByText('页面丢失')).toBeVisible();
+    expect(await screen.findByTestId('draw-video')).toBeInTheDocument();
     act(() => void toNamed('/demo'));
     await waitFor(() => expect(screen.getAllByText('demo2').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByText('demo2').at(-1)!);
