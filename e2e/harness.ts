@@ -71,6 +71,10 @@ export async function runJourney(browser: Browser, j: Journey): Promise<void> {
       },
     });
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  } catch (e) {
+    // what the screen showed when it went wrong
+    await page.screenshot({ path: `${shotsDir}/FAILED-${j.name.slice(0, 40).replace(/[^\w\u4e00-\u9fff]+/g, '-')}.png` }).catch(() => undefined);
+    throw e;
   } finally {
     await context.close();
     server.close();
@@ -101,6 +105,11 @@ export async function signInByPassword(page: Page, phone: string, password: stri
 
 export async function consentGiven(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'));
+}
+
+/** Text on the page of that route, as a person reads it there. */
+export async function seeOn(page: Page, route: string, t: string | RegExp) {
+  await page.locator(`.nav-page[data-route="${route}"]`).getByText(t, { exact: typeof t === 'string' }).first().waitFor({ state: 'visible' });
 }
 
 /** Waits until the page of that route is the one shown. */
