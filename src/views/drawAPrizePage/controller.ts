@@ -1,6 +1,6 @@
 import { doOrderSubmit, handleOrderSubmit } from '@/components/box-kit/orderSubmit';
 import { toAddressManage } from '@/components/box-kit/noAddressDialog';
-import { pathWithId } from '@/components/box-kit/pathId';
+import { pathWithId } from '@/request/pathId';
 import { showDialog } from '@/components/build-dialog/buildDialog';
 import { getQrCode, getShareImageUrl, initWeiXin, openShare } from '@/components/Fun/fun';
 import { showText } from '@/components/Fun/text';

@@ -1,4 +1,4 @@
-import { pathWithId } from '@/components/box-kit/pathId';
+import { pathWithId } from '@/request/pathId';
 import { showText } from '@/components/Fun/text';
 import { serviceHost } from '@/config';
 import { textForm } from '@/generated/json/base/json_convert';
