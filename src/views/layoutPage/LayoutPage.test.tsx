@@ -54,15 +54,16 @@ it('after a sign-out and a new sign-in the shell opens on 首页 again, with a c
   render(<NavHost />);
   act(() => offAll(LayoutPagePage));
   const user = userEvent.setup();
-  await user.click(await screen.findByText('我的'));
+  // both screens are lazy chunks: a loaded machine may take a while to import them
+  await user.click(await screen.findByText('我的', {}, { timeout: 8000 }));
   expect(highlighted()).toBe('我的');
   const before = find(LayoutPageController);
   expect(before).toBeDefined();
   act(() => offAll(LoginScreenPage));
-  await screen.findByText('登录');
+  await screen.findByText('登录', {}, { timeout: 8000 });
   expect(find(LayoutPageController)).toBeUndefined();
   act(() => offAll(LayoutPagePage));
-  await screen.findByText('首页');
+  await screen.findByText('首页', {}, { timeout: 8000 });
   await waitFor(() => expect(highlighted()).toBe('首页'));
   expect(find(LayoutPageController)).not.toBe(before);
 });
