@@ -8,6 +8,7 @@ import { boxRoutes } from './boxes';
 import { drawRoutes } from './draws';
 import { dialogFiles, dialogRoutes } from './dialogs';
 import { mallRoutes } from './mall';
+import { orderRoutes, trackingPageRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { payPageRoutes, payRoutes } from './pay';
 import { prizeRoutes } from './prizes';
@@ -32,6 +33,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   prizeRoutes(api, store);
   purchaseRoutes(api, store);
   drawRoutes(api, store);
+  orderRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 
@@ -40,6 +42,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   pageRoutes(app);
   dialogFiles(app, store);
   payPageRoutes(app, store);
+  trackingPageRoutes(app, store);
 
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
     const root = relative(process.cwd(), opts.distDir) || '.';

@@ -315,6 +315,20 @@ pay_success() {
   save_png "$TMP/ps.png" "$OUT/blindBox/paySuccess.png"
 }
 
+# The empty-list picture of the order list and the cabinet: an open, empty box, 180 × 180
+empty_box() {
+  im -size 720x720 xc:none \
+    -draw "stroke none fill rgba(212,82,40,0.08) circle 360,380 360,80" \
+    -draw "stroke none fill #F2C9B8 polygon 170,330 360,250 550,330 360,410" \
+    -draw "stroke none fill #E8A98F polygon 170,330 360,410 360,600 170,520" \
+    -draw "stroke none fill #DD9275 polygon 550,330 360,410 360,600 550,520" \
+    -draw "stroke none fill #F7DCCF polygon 170,330 90,240 280,170 360,250" \
+    -draw "stroke none fill #F7DCCF polygon 550,330 630,240 440,170 360,250" \
+    -draw "$(mvg_sparkle 140 140 30 '#F0C322') $(mvg_sparkle 590 120 20 '#F0C322')" \
+    -filter Triangle -resize 180x180 "$TMP/eb.png"
+  save_png "$TMP/eb.png" "$OUT/blindBox/empty.png"
+}
+
 # The equity centre's full-screen picture: levels V1 to V6 climbing a lit stair, under a crown
 equity_background() {
   local W=390 H=844 d="" i x y c lab
@@ -367,5 +381,6 @@ home_badges
 arrows
 row_icons
 pay_success
+empty_box
 equity_background
 echo "gen-assets-boxes: wrote pictures under public/assets/images/{newBlind,icon,blindBox} and public/demo-img/boxes"

@@ -21,7 +21,35 @@ export const webPages = {
 export const wechatAppId: string = env.VITE_WECHAT_APP_ID || 'wx0000000000000000';
 export const wechatUniversalLink: string = env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.velmo.example/app/';
 export const onlineServiceUrl: string = env.VITE_ONLINE_SERVICE_URL || `${serviceHost}/download/online-service.html`;
-export const trackingUrl: string = env.VITE_TRACKING_URL || `${serviceHost}/app/query/`;
+/** The parcel-tracking site; its page is "/app/query/" under it. The demo service stands in for it. */
+export const trackingUrl: string = (env.VITE_TRACKING_URL || serviceHost).replace(/\/$/, '');
+
+/** The tracking site's query: "coname" is the app's account there, "vlh". */
+const TRACKING_CONAME = 'vlh';
+
+/**
+ * The tracking page of one parcel: the waybill and the courier code go in as URL parameters, so no value can change
+ * the query or the page. Null when the result would not be the tracking site's query page (a setting that is no
+ * web address).
+ */
+export function trackingAddress(waybill: string, courier: string, site: string = trackingUrl): string | null {
+  let url: URL;
+  let base: URL;
+  try {
+    base = new URL(site);
+    url = new URL(`${site.replace(/\/$/, '')}/app/query/`);
+  } catch {
+    return null;
+  }
+  if (base.protocol !== 'https:' && base.protocol !== 'http:') return null;
+  url.search = '';
+  url.hash = '';
+  url.searchParams.set('coname', TRACKING_CONAME);
+  url.searchParams.set('nu', waybill);
+  url.searchParams.set('com', courier);
+  if (url.origin !== base.origin || !url.pathname.endsWith('/app/query/')) return null;
+  return url.href;
+}
 /** Hosts besides the service's own that may serve an app update package (comma-separated). */
 export const updatePackageHosts: string[] = (env.VITE_UPDATE_PACKAGE_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
 /** The Alipay start address: the URI-encoded payment code goes between these two. */

@@ -41,6 +41,7 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/equityCenter': lazy(() => import('@/views/equityCenterPage/EquityCenterPage')),
   '/payBox': lazy(() => import('@/views/payPage/PayPage')),
   '/drawAPrize': lazy(() => import('@/views/drawAPrizePage/DrawAPrizePage')),
+  '/blindBoxOrder': lazy(() => import('@/views/blindBoxOrderPage/BlindBoxOrderPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {
