@@ -67,8 +67,9 @@ describe('the purchase record', () => {
     [{ ...BOX, boxCategoryId: '9999' }, '盲盒不存在'],
   ])('%j is refused with %s and records nothing', async (b, msg) => {
     const { store, purchase } = service();
+    const before = purchaseRecords(store).size;
     expect(await purchase(b)).toMatchObject({ code: 500, msg });
-    expect(purchaseRecords(store).size).toBe(0);
+    expect(purchaseRecords(store).size).toBe(before);
   });
 
   it.each([

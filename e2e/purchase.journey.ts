@@ -48,11 +48,12 @@ journey('a box purchase: three boxes, WeChat on the payment page, the success sh
   await tap(page, '微信');
   await see(page, '确定支付¥119.7');
   await shot('purchase-02-sheet');
+  const seeded = new Set(purchaseRecords(store).keys());
   const popup = page.context().waitForEvent('page');
   await tap(page, '确定支付¥119.7');
   const paying = await popup;
   await paying.getByText('支付成功').first().waitFor();
-  const [record] = [...purchaseRecords(store).values()];
+  const [record] = [...purchaseRecords(store).values()].filter((r) => !seeded.has(r.serialNo));
   if (!record || record.quantity !== 3 || record.unitPrice !== '39.90') throw new Error(`purchase record ${JSON.stringify(record)}`);
   await paying.close();
   await comeBack(page);
@@ -92,13 +93,14 @@ journey('a purchase without a default address, the free trial and the demonstrat
   await toBoxView(page, figures.name);
   await page.locator('.see-box-buy').click();
   await onRoute(page, '/payBox');
+  const recordsBefore = purchaseRecords(store).size;
   await tap(page, '确认上述信息并支付');
   await tap(page, '微信');
   await page.locator('.pay-sheet-confirm button').click();
   await see(page, '请先设置默认收货地址');
   await page.locator('.build-dialog .confirm').click();
   await onRoute(page, '/addressManage');
-  if (purchaseRecords(store).size !== 0) throw new Error('a purchase record was made without an address');
+  if (purchaseRecords(store).size !== recordsBefore) throw new Error('a purchase record was made without an address');
   // back from the address book, then the sheet, then the purchase page
   await page.goBack();
   await onRoute(page, '/payBox');

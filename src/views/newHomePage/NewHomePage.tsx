@@ -5,7 +5,7 @@ import { showText } from '@/components/Fun/text';
 import { serviceHost } from '@/config';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
-import { usePageController } from '@/platform/registry';
+import { find, usePageController } from '@/platform/registry';
 import { playRepeating, SvgaAnimationController } from '@/platform/svga';
 import { SvgaImage } from '@/platform/SvgaImage';
 import { LayoutPageController } from '@/views/layoutPage/controller';
@@ -22,10 +22,8 @@ async function loadAnimation({ kP, gX }: Animations): Promise<void> {
   await playRepeating(gX, 'assets/new_svga/gx.svga');
 }
 
-const NewHomePage = observer(function NewHomePage() {
+const HomeScreen = observer(function HomeScreen({ layoutController }: { layoutController: LayoutPageController }) {
   const controller = usePageController(NewHomePageController, () => new NewHomePageController());
-  // inside the shell this is the shell's own controller; opened by itself, the home page makes one for its life
-  const layoutController = usePageController(LayoutPageController, () => new LayoutPageController());
   const [animations, setAnimations] = useState<Animations | null>(null);
 
   useEffect(() => {
@@ -106,5 +104,20 @@ const NewHomePage = observer(function NewHomePage() {
     </div>
   );
 });
+
+/** Opened by itself ("/newHome"), the home page has a shell controller of its own for its life. */
+function HomeAlone() {
+  const layoutController = usePageController(LayoutPageController, () => new LayoutPageController());
+  return <HomeScreen layoutController={layoutController} />;
+}
+
+/**
+ * Inside the shell the home tab uses the shell's controller, looked up rather than registered: the shell may still
+ * be rendering, and the tab must never take the shell's controller for its own.
+ */
+function NewHomePage() {
+  const [shell] = useState(() => find(LayoutPageController));
+  return shell ? <HomeScreen layoutController={shell} /> : <HomeAlone />;
+}
 
 export default NewHomePage;

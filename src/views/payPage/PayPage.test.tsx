@@ -11,6 +11,13 @@ import { FakeWeChat, setWeChat } from '@/platform/wechat';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { readPrice, unitPriceText } from './controller';
+
+// the demo service seeds pending box orders of its own: a test looks only at the records it made
+let seeded = new Set<string>();
+beforeEach(() => {
+  seeded = new Set(purchaseRecords(demo.store).keys());
+});
+const madeRecords = () => [...purchaseRecords(demo.store).keys()].filter((k) => !seeded.has(k));
 import PayPage from './PayPage';
 
 function DrawStub() {
@@ -158,7 +165,7 @@ describe('paying', () => {
     await wait(30);
     expect(routes()).toEqual(after);
     expect(calls.map((c) => c.path)).toEqual(['/blind/userShippingAddress/check']);
-    expect(purchaseRecords(demo.store).size).toBe(0);
+    expect(madeRecords()).toEqual([]);
     expect(outside.opened).toEqual([]);
   });
 
@@ -173,7 +180,7 @@ describe('paying', () => {
     const record = calls.find((c) => c.path === '/blind/lotteryBoxPurchaseRecord')!;
     expect(record.method).toBe('POST');
     expect(record.body).toEqual({ actualPrice: 39.9, boxCategoryId: '1102', quantity: 3 });
-    const [serialNo] = [...purchaseRecords(demo.store).keys()];
+    const [serialNo] = madeRecords();
     expect(purchaseRecords(demo.store).get(serialNo)).toMatchObject({ quantity: 3, totalPrice: '119.70' });
     expect(calls.map((c) => c.path)).toEqual([
       '/blind/userShippingAddress/check',
@@ -201,7 +208,7 @@ describe('paying', () => {
     await demo.app.fetch(new Request(outside.opened[0]));
     act(() => emitResumed());
     await screen.findByText('支付成功', { selector: '.pay-success-sheet *' });
-    return [...purchaseRecords(demo.store).keys()][0];
+    return madeRecords()[0];
   }
 
   it.each([
@@ -238,7 +245,7 @@ describe('paying', () => {
     await waitFor(() => expect(messages('info')).toEqual(['支付失败']));
     act(() => emitResumed());
     await waitFor(() => expect(asked).toHaveLength(2));
-    expect(new Set(asked)).toEqual(new Set(purchaseRecords(demo.store).keys()));
+    expect(new Set(asked)).toEqual(new Set(madeRecords()));
     expect(routes()).toEqual(['page', '/payBox', 'sheet']);
   });
 
