@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { authRoutes } from './auth';
 import { boxRoutes } from './boxes';
+import { cabinetRoutes } from './cabinet';
 import { drawRoutes } from './draws';
 import { dialogFiles, dialogRoutes } from './dialogs';
 import { mallRoutes } from './mall';
@@ -34,6 +35,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   purchaseRoutes(api, store);
   drawRoutes(api, store);
   orderRoutes(api, store);
+  cabinetRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

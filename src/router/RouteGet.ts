@@ -42,6 +42,8 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/payBox': lazy(() => import('@/views/payPage/PayPage')),
   '/drawAPrize': lazy(() => import('@/views/drawAPrizePage/DrawAPrizePage')),
   '/blindBoxOrder': lazy(() => import('@/views/blindBoxOrderPage/BlindBoxOrderPage')),
+  '/blindOrderDetails': lazy(() => import('@/views/blindOrderDetailsPage/BlindOrderDetailsPage')),
+  '/combinedCabinet': lazy(() => import('@/views/combinedCabinetPage/CombinedCabinetPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {
