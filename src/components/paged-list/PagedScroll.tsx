@@ -14,6 +14,12 @@ export interface PagedScrollProps {
   delay?: number;
   /** Pull to refresh; off for lists that have none. */
   refresh?: boolean;
+  /** What a pull does, in place of reloading the tab from page 1. */
+  onRefresh?: () => Promise<unknown> | void;
+  /** The pull's indicator ends at once instead of waiting for the first page. */
+  refreshAtOnce?: boolean;
+  /** What the end of the list does, in place of asking the tab's next page (a controller with more to do). */
+  onEnd?: () => Promise<unknown> | void;
   /** Said before each scroll-end load (diagnostics). */
   label?: string;
   className?: string;
@@ -21,7 +27,20 @@ export interface PagedScrollProps {
   children: ReactNode;
 }
 
-export function PagedScroll({ tab, distance = 1, delay = 300, refresh = true, label, className = '', testId, children }: PagedScrollProps) {
+export function PagedScroll(props: PagedScrollProps) {
+  const {
+    tab,
+    distance = 1,
+    delay = 300,
+    refresh = true,
+    onRefresh,
+    onEnd,
+    refreshAtOnce = false,
+    label,
+    className = '',
+    testId,
+    children,
+  } = props;
   const isTop = useIsTop();
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     // a page under another one loads nothing
@@ -30,13 +49,18 @@ export function PagedScroll({ tab, distance = 1, delay = 300, refresh = true, la
     if (el.scrollHeight - el.clientHeight - el.scrollTop >= distance) return;
     KvCommonUtils.debounce(() => {
       if (label) console.log(label);
-      tab.loadNext().catch(() => undefined);
+      Promise.resolve(onEnd ? onEnd() : tab.loadNext()).catch(() => undefined);
     }, delay);
   };
   return (
     <div className={`page-body paged-scroll ${className}`} onScroll={onScroll} data-testid={testId}>
       {refresh ? (
-        <PullToRefresh onRefresh={() => tab.refresh().catch(() => undefined)}>
+        <PullToRefresh
+          onRefresh={async () => {
+            const reload = Promise.resolve(onRefresh ? onRefresh() : tab.refresh()).catch(() => undefined);
+            if (!refreshAtOnce) await reload;
+          }}
+        >
           <div className="paged-scroll-content">{children}</div>
         </PullToRefresh>
       ) : (
