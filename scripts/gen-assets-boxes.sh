@@ -329,6 +329,16 @@ empty_box() {
   save_png "$TMP/eb.png" "$OUT/blindBox/empty.png"
 }
 
+# The box order details' header: a warm gradient with soft rings and sparkles, 750 × 420
+order_details_header() {
+  gradient_bg "$TMP/od.png" 750 420 '#F08A3E' '#D45228'
+  im "$TMP/od.png" \
+    -draw "stroke none fill rgba(255,255,255,0.10) circle 640,80 640,-60 fill rgba(255,255,255,0.08) circle 90,360 90,250" \
+    -draw "$(mvg_sparkle 560 150 22 'rgba(255,236,190,0.9)') $(mvg_sparkle 150 90 14 'rgba(255,236,190,0.8)')" \
+    "$TMP/od2.png"
+  save_png "$TMP/od2.png" "$OUT/blindBox/manghedingdanBg.png"
+}
+
 # The equity centre's full-screen picture: levels V1 to V6 climbing a lit stair, under a crown
 equity_background() {
   local W=390 H=844 d="" i x y c lab
@@ -382,5 +392,6 @@ arrows
 row_icons
 pay_success
 empty_box
+order_details_header
 equity_background
 echo "gen-assets-boxes: wrote pictures under public/assets/images/{newBlind,icon,blindBox} and public/demo-img/boxes"
