@@ -1,5 +1,6 @@
-// Shipping-address flag and check, the prize store, and the pick-up and entrustment submission.
+// The default-address check, the prize store, and the pick-up and entrustment submission.
 import type { Hono } from 'hono';
+import { hasDefaultAddress } from './addresses';
 import { body, currentUser, fail, ok, unauthorised } from './envelope';
 import type { DemoStore } from './store';
 
@@ -27,9 +28,10 @@ export type NewAward = Pick<AwardRecord, 'awardName' | 'awardImgUrl' | 'boxImgUr
   payTime?: string;
 };
 
+// The check and the submission answer from the address book.
+export { hasDefaultAddress, setDefaultAddress } from './addresses';
+
 export interface PrizesState {
-  /** user id → whether a default shipping address is set; the address book takes this over later */
-  defaultAddress: Map<string, boolean>;
   /** user id → the user's awards, oldest first */
   awards: Map<string, AwardRecord[]>;
   seq: number;
@@ -80,10 +82,6 @@ function newOrderSn(s: PrizesState): string {
 
 function seed(): PrizesState {
   const s: PrizesState = {
-    defaultAddress: new Map([
-      ['100086', true],
-      ['100087', false],
-    ]),
     awards: new Map(),
     seq: 0,
   };
@@ -108,14 +106,6 @@ export function demoPrizes(store: DemoStore): PrizesState {
     states.set(store, s);
   }
   return s;
-}
-
-export function hasDefaultAddress(store: DemoStore, userId: string): boolean {
-  return demoPrizes(store).defaultAddress.get(userId) ?? false;
-}
-
-export function setDefaultAddress(store: DemoStore, userId: string, has: boolean): void {
-  demoPrizes(store).defaultAddress.set(userId, has);
 }
 
 /** The user's awards, oldest first; the live list. */

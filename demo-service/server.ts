@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { boxRoutes } from './boxes';
 import { cabinetRoutes } from './cabinet';
@@ -36,6 +37,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   drawRoutes(api, store);
   orderRoutes(api, store);
   cabinetRoutes(api, store);
+  addressRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

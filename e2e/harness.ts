@@ -119,5 +119,5 @@ export async function onRoute(page: Page, route: string) {
 
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
 export async function settled(page: Page) {
-  await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
 }

@@ -44,6 +44,8 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/blindBoxOrder': lazy(() => import('@/views/blindBoxOrderPage/BlindBoxOrderPage')),
   '/blindOrderDetails': lazy(() => import('@/views/blindOrderDetailsPage/BlindOrderDetailsPage')),
   '/combinedCabinet': lazy(() => import('@/views/combinedCabinetPage/CombinedCabinetPage')),
+  '/addressManage': lazy(() => import('@/views/addressManagePage/AddressManagePage')),
+  '/addAddress': lazy(() => import('@/views/addressManagePage/addAddressPage/AddAddressPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

@@ -1,0 +1,63 @@
+import { showDialog } from '@/components/build-dialog/buildDialog';
+import { toNamed } from '@/platform/nav';
+import type { RouteArgs } from '@/platform/nav';
+import { resolveRows } from '@/request/callbacks';
+import { CallRejected, promiseRun } from '@/request/promise';
+import { pathWithId } from '@/request/pathId';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { ADDRESS_PATH, doGetAddressList } from './addressRecord';
+import type { ShippingAddress } from './addressRecord';
+import { AddressManagePageState } from './state';
+
+export class AddressManagePageController {
+  readonly state = new AddressManagePageState();
+  private closed = false;
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async getList(): Promise<void> {
+    this.state.addressList = await this.doGetAddressList();
+  }
+
+  doGetAddressList(): Promise<ShippingAddress[]> {
+    return doGetAddressList();
+  }
+
+  /** A refusal ends here: the row stays until a list says otherwise. */
+  async deleteAddress(id: string): Promise<void> {
+    await this.doDeleteAddress(id);
+    await this.getList();
+  }
+
+  doDeleteAddress(id: string): Promise<unknown> {
+    const path = pathWithId(ADDRESS_PATH, id);
+    if (path === null) return Promise.reject(new CallRejected());
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() => requestClient.delete(path, resolveRows(resolve, reject), { queryParameters: {} })),
+    );
+  }
+
+  toAddAddress(): void {
+    this.openEditor({ title: '添加收货地址' });
+  }
+
+  toEditAddress(id: string): void {
+    this.openEditor({ title: '修改收货地址', id });
+  }
+
+  /** Whatever the editor did, the list is asked again once it has closed (unless this page has gone too). */
+  private openEditor(args: RouteArgs): void {
+    void toNamed('/addAddress', args).then(() => {
+      if (!this.closed) this.getList().catch(() => undefined);
+    });
+  }
+
+  confirmDelete(id: string, contactName: string): void {
+    showDialog('确认删除' + contactName + '的收货地址？', () => {
+      this.deleteAddress(id).catch(() => undefined);
+    });
+  }
+}
