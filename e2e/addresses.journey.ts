@@ -1,13 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, signInByPassword, tap } from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
 import { userAddresses } from '../demo-service/addresses';
 import { demoAccounts } from '../demo-service/store';
-
-/**
- * No loading overlay or message on screen. The harness's `settled` trips over two masks at once (one fading out while
- * the next call's overlay comes in), so this waits until none is left.
- */
-const settled = (page: Page) => page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
 
 /** The topmost region sheet of that title. */
 const level = (page: Page, title: string) => page.getByRole('dialog', { name: title }).last();
