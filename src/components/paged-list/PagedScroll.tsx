@@ -48,6 +48,9 @@ export function PagedScroll(props: PagedScrollProps) {
     const el = e.currentTarget;
     if (el.scrollHeight - el.clientHeight - el.scrollTop >= distance) return;
     KvCommonUtils.debounce(() => {
+      // still at the end when the delay is over: a refresh that emptied a scrolled list fires a scroll "at the end"
+      // and its first page may have filled the list again meanwhile
+      if (!el.isConnected || el.scrollHeight - el.clientHeight - el.scrollTop >= distance) return;
       if (label) console.log(label);
       Promise.resolve(onEnd ? onEnd() : tab.loadNext()).catch(() => undefined);
     }, delay);
