@@ -8,6 +8,7 @@ import { authRoutes } from './auth';
 import { boxRoutes } from './boxes';
 import { cabinetRoutes } from './cabinet';
 import { drawRoutes } from './draws';
+import { fragmentRoutes } from './fragments';
 import { dialogFiles, dialogRoutes } from './dialogs';
 import { mallRoutes } from './mall';
 import { orderRoutes, trackingPageRoutes } from './orders';
@@ -38,6 +39,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   orderRoutes(api, store);
   cabinetRoutes(api, store);
   addressRoutes(api, store);
+  fragmentRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

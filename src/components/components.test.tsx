@@ -37,6 +37,12 @@ describe('pictures', () => {
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
   });
 
+  it.each(['ClipRect', 'ClipOval', 'other'])('an empty address shows the failure icon at once (%s), never a spinner', (type) => {
+    render(<>{buildImage('', { type })}</>);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('an icon without a name asks the icon folder itself', () => {
     const { container } = render(<>{buildIcon({})}</>);
     expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/icon/');

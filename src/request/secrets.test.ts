@@ -1,8 +1,19 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { maskSecrets } from './secrets';
 
 it('masks passwords, SMS codes, tokens, card and identity numbers, nested too; keeps the answer code', () => {
   const sent = { mobile: '13800138000', code: '123456', password: 'p', payPassword: '246810', list: [{ cardNo: '6222', idCard: '1101' }], Authorization: 'Bearer x' };
   expect(maskSecrets(sent)).toEqual({ mobile: '13800138000', code: '******', password: '******', payPassword: '******', list: [{ cardNo: '******', idCard: '******' }], Authorization: '******' });
   expect(maskSecrets({ code: 200, data: { access_token: 'abc', name: 'n' } }, 'answer')).toEqual({ code: 200, data: { access_token: '******', name: 'n' } });
+});
+
+describe('codes in answers', () => {
+  it.each([
+    ['a record in `data`', { code: 200, data: { name: '礼盒', code: 'HC7K2Q' } }, { code: 200, data: { name: '礼盒', code: '******' } }],
+    ['records in `rows`', { code: 200, rows: [{ code: 'HC1' }, { code: 'HC2', state: '0' }], total: 2 }, { code: 200, rows: [{ code: '******' }, { code: '******', state: '0' }], total: 2 }],
+    ['a refusal', { code: 500, msg: '碎片不足，无法合成' }, { code: 500, msg: '碎片不足，无法合成' }],
+    ['a record without a code', { code: 200, data: { code: null } }, { code: 200, data: { code: null } }],
+  ])('%s: the envelope code stays, a record code is masked', (_, answer, printed) => {
+    expect(maskSecrets(answer, 'answer')).toEqual(printed);
+  });
 });

@@ -26,10 +26,10 @@ const SECRET_KEYS = [
 
 const secret = new Set<string>(SECRET_KEYS);
 
-// In answers "code" is the envelope's status, not an SMS code.
-export function isSecretKey(key: string, side: 'request' | 'answer' = 'request'): boolean {
+// The envelope's own "code" is its status, not an SMS code; a "code" inside a record (a redemption code) is a secret.
+export function isSecretKey(key: string, side: 'request' | 'answer' = 'request', nested = false): boolean {
   const k = key.toLowerCase();
-  if (k === 'code' && side === 'answer') return false;
+  if (k === 'code' && side === 'answer' && !nested) return false;
   return secret.has(k);
 }
 
@@ -39,7 +39,7 @@ export function maskSecrets(value: unknown, side: 'request' | 'answer' = 'reques
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, side, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k, side) && v !== null && v !== undefined && v !== '' ? '******' : maskSecrets(v, side, depth + 1);
+    out[k] = isSecretKey(k, side, depth > 0) && v !== null && v !== undefined && v !== '' ? '******' : maskSecrets(v, side, depth + 1);
   }
   return out;
 }

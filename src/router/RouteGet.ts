@@ -44,6 +44,13 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/blindBoxOrder': lazy(() => import('@/views/blindBoxOrderPage/BlindBoxOrderPage')),
   '/blindOrderDetails': lazy(() => import('@/views/blindOrderDetailsPage/BlindOrderDetailsPage')),
   '/combinedCabinet': lazy(() => import('@/views/combinedCabinetPage/CombinedCabinetPage')),
+  '/knapsack': lazy(() => import('@/views/knapsackPage/KnapsackPage')),
+  '/fragmentWall': lazy(() => import('@/views/fragmentWallPage/FragmentWallPage')),
+  '/showDraw': lazy(() => import('@/views/fragmentWallPage/ShowDrawPage')),
+  '/syntheticCash': lazy(() => import('@/views/syntheticCashPage/SyntheticCashPage')),
+  '/compositeLottery': lazy(() => import('@/views/compositeLotteryPage/CompositeLotteryPage')),
+  '/syntheticGift': lazy(() => import('@/views/syntheticGiftPage/SyntheticGiftPage')),
+  '/synRecord': lazy(() => import('@/views/synRecordPage/SynRecordPage')),
   '/addressManage': lazy(() => import('@/views/addressManagePage/AddressManagePage')),
   '/addAddress': lazy(() => import('@/views/addressManagePage/addAddressPage/AddAddressPage')),
 };

@@ -64,6 +64,8 @@ export function BrokenImageIcon() {
 export function buildImage(imageUrl: string, opts: BuildImageOptions = {}): ReactNode {
   const { borderRadius, fit = 'cover', radius = 0, type = 'ClipOval', width } = opts;
   if (imageUrl.startsWith('assets/')) return <img src={'/' + imageUrl} alt="" className="asset-image" />;
+  // an empty address never loads nor fails in a browser (React drops src=""): show the failure at once
+  if (imageUrl === '') return <BrokenImageIcon />;
   if (type === 'ClipOval') return <CachedImage src={imageUrl} fit={fit} radius={`${radius}px`} oval width={width} />;
   if (type === 'ClipRect') {
     return <CachedImage src={imageUrl} fit={fit} radius={borderRadius ? radiusCss(borderRadius) : `${radius}px`} oval={false} width={width} />;

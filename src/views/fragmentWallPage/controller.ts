@@ -1,0 +1,201 @@
+import { createElement } from 'react';
+import { textForm } from '@/generated/json/base/json_convert';
+import { close, dialog, toNamed } from '@/platform/nav';
+import type { RouteArgs } from '@/platform/nav';
+import { showToast } from '@/platform/overlay';
+import { resolveData } from '@/request/callbacks';
+import { CallRejected, promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { maskSecrets } from '@/request/secrets';
+import { pathWithId } from '@/request/pathId';
+import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
+import { RuleDialog } from './RuleDialog';
+import { FragmentWallPageState } from './state';
+import type { ChipRule, ChipSlot } from './state';
+
+export const CASH_PICTURE = 'assets/images/blindBox/xianjing.png';
+const RULES_PATH = '/blind/compositeRecord/client/listChipRules/';
+
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Lit: the count reads as a number above 0. A count that is no number at all ("abc", none) is not lit, though its
+ * text shows on the badge.
+ */
+export function isLit(count: unknown): boolean {
+  const text = textForm(count).trim();
+  if (text === '') return false;
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** A rule that can be chosen: a map with an id. */
+const isRule = (v: unknown): v is ChipRule => isMap(v) && v.id !== null && v.id !== undefined;
+
+export class FragmentWallPageController {
+  readonly state = new FragmentWallPageState();
+  /** the wall's own stack entry: it closes itself by it once the reveal has closed */
+  private entryId: number | undefined;
+  private loadSeq = 0;
+  private loadingRules = false;
+  private synthesising = false;
+
+  initState(args: RouteArgs, entryId?: number): Promise<void> {
+    this.entryId = entryId;
+    this.state.chipCategoryId = textForm(args.chipCategoryId ?? '');
+    this.state.canComposite = args.canComposite === true;
+    this.state.title = textForm(args.title);
+    return this.getMyListMine();
+  }
+
+  doMyListMine(chipCategoryId: string): Promise<unknown> {
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() =>
+        requestClient.request('/blind/chip/client/listMine', resolveData(resolve, reject), {
+          chipCategoryId,
+          compositeTag: 'N',
+        }),
+      ),
+    );
+  }
+
+  async getMyListMine(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const data = await this.doMyListMine(this.state.chipCategoryId);
+    if (seq !== this.loadSeq) return;
+    this.handleListMine(data);
+  }
+
+  /** Each slot from the first fragment of its name; anything but a list changes no slot. */
+  handleListMine(data: unknown): void {
+    if (!Array.isArray(data)) return;
+    console.log('碎片信息', data);
+    const fragments = data.filter(isMap);
+    for (const slot of this.state.chipSlots) {
+      const found = fragments.find((f) => textForm(f.chipName) === slot.name);
+      slot.count = 0;
+      if (!found) continue;
+      // a matching fragment without a count holds none
+      slot.count = found.count ?? 0;
+      slot.imgUrl = textForm(found.imgUrl);
+    }
+    console.log('处理后的数据', this.state.chipSlots);
+  }
+
+  calculateCount(): string {
+    return `${this.state.chipSlots.filter((s) => isLit(s.count)).length}/6`;
+  }
+
+  /** The synthesis button works only for a set that allows it, with all six lit. */
+  canSynthesise(): boolean {
+    return this.state.canComposite && this.calculateCount() === '6/6';
+  }
+
+  slotBadge(slot: ChipSlot): string {
+    return textForm(slot.count);
+  }
+
+  doListChipRules(chipCategoryId: string): Promise<unknown> {
+    const path = pathWithId(RULES_PATH, chipCategoryId);
+    if (path === null) return Promise.reject(new CallRejected());
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() => requestClient.request(path, resolveData(resolve, reject), {})),
+    );
+  }
+
+  /** Loads the rules and opens the rule dialog over the wall; a tap while they load asks nothing more. */
+  async immediateSynthesis(): Promise<void> {
+    if (this.loadingRules) return;
+    this.loadingRules = true;
+    try {
+      // a call lost in transport never answers: the button must not stay locked
+      const data = await untilSettledOrFailed(this.doListChipRules(this.state.chipCategoryId));
+      if (data === FAILURE_SHOWN) return;
+      console.log('返回值', data);
+      this.handleRules(data);
+      this.myDialog();
+    } finally {
+      this.loadingRules = false;
+    }
+  }
+
+  /**
+   * The rules shown from now on. A choice whose rule is no longer listed is cleared: "确定" must never spend a set
+   * by a rule the dialog does not show. Anything but a list keeps the rules as they were.
+   */
+  handleRules(data: unknown): void {
+    if (!Array.isArray(data)) return;
+    this.state.ruleList = data.filter(isRule);
+    if (this.state.chipRuleId !== '' && !this.state.ruleList.some((r) => textForm(r.id) === this.state.chipRuleId)) {
+      this.state.chipRuleId = '';
+      this.state.awardType = '';
+    }
+  }
+
+  myDialog(): number {
+    return dialog((self) => createElement(RuleDialog, { controller: this, self })).id;
+  }
+
+  isChosen(rule: ChipRule): boolean {
+    return this.state.chipRuleId !== '' && textForm(rule.id) === this.state.chipRuleId;
+  }
+
+  /** Any tap on a rule's box chooses it; a ticked box stays ticked. */
+  chooseRule(rule: ChipRule): void {
+    this.state.chipRuleId = textForm(rule.id);
+    this.state.awardType = textForm(rule.awardType);
+  }
+
+  /** "放弃": no choice, and the dialog goes. */
+  giveUp(dialogId: number): void {
+    this.state.chipRuleId = '';
+    this.state.awardType = '';
+    close(dialogId);
+  }
+
+  /** "确定": without a choice the dialog stays and says so. */
+  confirm(dialogId: number): Promise<void> {
+    if (this.state.chipRuleId === '') {
+      showToast('请选择合成方式！');
+      return Promise.resolve();
+    }
+    return this.compositeChips(dialogId);
+  }
+
+  doCompositeChips(chipCategoryId: string, chipRuleId: string): Promise<unknown> {
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() =>
+        requestClient.post(
+          '/blind/compositeRecord/client/compositeChips',
+          { chipCategoryId, chipRuleId },
+          resolveData(resolve, reject),
+        ),
+      ),
+    );
+  }
+
+  /** One synthesis at a time: a second "确定" while one is out would spend a second set. */
+  async compositeChips(dialogId: number): Promise<void> {
+    if (this.synthesising) return;
+    this.synthesising = true;
+    // the reward is the one of the rule sent, whatever is ticked while the answer travels
+    const awardType = this.state.awardType;
+    let answer: unknown;
+    try {
+      answer = await untilSettledOrFailed(this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId));
+    } finally {
+      this.synthesising = false;
+    }
+    if (answer === FAILURE_SHOWN) return;
+    // the new record's redemption code stays out of the log, as in the request logger
+    console.log('合成返回值', maskSecrets(answer, 'answer', 1));
+    this.getMyListMine().catch(() => undefined);
+    close(dialogId);
+    const reward = isMap(answer) ? answer : {};
+    const imgUrl = awardType === '0' ? CASH_PICTURE : textForm(reward.imgUrl);
+    await toNamed('/syntheticGift', { imgUrl, name: textForm(reward.name) });
+    // back to the backpack, which then loads its sets again
+    if (this.entryId !== undefined) close(this.entryId);
+  }
+}
