@@ -1,4 +1,4 @@
-// Sign-in, SMS codes and the profile.
+// Sign-in, SMS codes, the login-password change and the profile.
 import type { Hono } from 'hono';
 import { body, currentUser, fail, ok, unauthorised } from './envelope';
 import type { DemoStore } from './store';
@@ -17,6 +17,20 @@ export function authRoutes(api: Hono, store: DemoStore) {
     if (!user) return fail(c, '该手机号未注册');
     if (String(b.code ?? '') !== store.settings.smsCode) return fail(c, '验证码错误');
     return ok(c, { access_token: store.issueToken(user), expires_in: 720 });
+  });
+
+  // the token stays valid: the user remains signed in with the new password
+  api.post('/auth/client/changePassword', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const b = await body(c);
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const newPassword = text(b.newPassword);
+    if (text(b.oldPassword) !== u.password) return fail(c, '原密码错误');
+    if (newPassword === '') return fail(c, '新密码不能为空');
+    if (newPassword !== text(b.confirmPassword)) return fail(c, '两次输入的密码不一致');
+    u.password = newPassword;
+    return ok(c, null);
   });
 
   api.get('/sendSms', (c) => {

@@ -1,5 +1,7 @@
 // Payments: payment addresses for WeChat and Alipay, quick pay by bank card and SMS code, balance and points,
-// and the payment pages that stand in for the payment apps: opening one marks its order paid.
+// and the payment pages that stand in for the payment apps: opening one marks its order paid. Also the user's
+// wallet: signing and removing bank cards, the pay password and withdrawals.
+import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { body, currentUser, fail, ok, unauthorised } from './envelope';
@@ -19,6 +21,25 @@ interface PayTicket {
   payModule: string;
 }
 
+/** A signing application waiting for its SMS code. */
+interface SigningOrder {
+  userId: string;
+  cardNo: string;
+}
+
+export interface WithdrawalRecord {
+  id: string;
+  userId: string;
+  /** the card number, or the Alipay account */
+  cardNo: string;
+  transferType: 'YHK' | 'ZFB';
+  /** the amount as text, two decimals */
+  extractAmount: string;
+  /** "0" under review */
+  state: string;
+  createTime: string;
+}
+
 interface PayState {
   paid: Set<string>;
   tickets: Map<string, PayTicket>;
@@ -26,6 +47,13 @@ interface PayState {
   cards: Map<string, BankCardRecord[]>;
   /** order number → the card an SMS code was sent for */
   smsSent: Map<string, { userId: string; cardNo: string }>;
+  /** signing order number → the application */
+  signing: Map<string, SigningOrder>;
+  /** user id → earnings that may be withdrawn */
+  withdrawable: Map<string, Decimal>;
+  /** every withdrawal asked for, newest last */
+  withdrawals: WithdrawalRecord[];
+  seq: number;
 }
 
 const OUTSIDE_PAY_TYPES: Record<string, string> = { WX_UNIPAY: '微信支付', ALI_YY: '支付宝', ALI_UNIPAY: '聚合支付宝' };
@@ -44,15 +72,58 @@ function seedCards(): Map<string, BankCardRecord[]> {
   ]);
 }
 
+/** Commission earnings each demo user may withdraw (apart from the balance, which pays for orders). */
+function seedWithdrawable(): Map<string, Decimal> {
+  return new Map([
+    ['100086', new Decimal('520.00')],
+    ['100087', new Decimal('88.00')],
+  ]);
+}
+
+/** The bank a card number belongs to, by its first six digits; any other number is a UnionPay debit card. */
+const BANKS_BY_PREFIX: Record<string, Omit<BankCardRecord, 'cardNo'>> = {
+  '622202': { bankName: '中国工商银行 储蓄卡', bankCode: 'ICBC', cardType: 'DEBIT' },
+  '622588': { bankName: '招商银行 信用卡', bankCode: 'CMB', cardType: 'CREDIT' },
+  '621483': { bankName: '招商银行 储蓄卡', bankCode: 'CMB', cardType: 'DEBIT' },
+  '621700': { bankName: '中国建设银行 储蓄卡', bankCode: 'CCB', cardType: 'DEBIT' },
+  '622848': { bankName: '中国农业银行 储蓄卡', bankCode: 'ABC', cardType: 'DEBIT' },
+  '621661': { bankName: '中国银行 储蓄卡', bankCode: 'BOC', cardType: 'DEBIT' },
+  '622260': { bankName: '交通银行 储蓄卡', bankCode: 'COMM', cardType: 'DEBIT' },
+};
+const UNIONPAY: Omit<BankCardRecord, 'cardNo'> = { bankName: '银联借记卡', bankCode: 'UNIONPAY', cardType: 'DEBIT' };
+
+export function bankOf(cardNo: string): Omit<BankCardRecord, 'cardNo'> {
+  return BANKS_BY_PREFIX[cardNo.slice(0, 6)] ?? UNIONPAY;
+}
+
 const states = new WeakMap<DemoStore, PayState>();
 
 function stateOf(store: DemoStore): PayState {
   let s = states.get(store);
   if (!s) {
-    s = { paid: new Set(), tickets: new Map(), cards: seedCards(), smsSent: new Map() };
+    s = {
+      paid: new Set(),
+      tickets: new Map(),
+      cards: seedCards(),
+      smsSent: new Map(),
+      signing: new Map(),
+      withdrawable: seedWithdrawable(),
+      withdrawals: [],
+      seq: 0,
+    };
     states.set(store, s);
   }
   return s;
+}
+
+/** What the user may still withdraw. */
+export function withdrawableOf(store: DemoStore, userId: string): Decimal {
+  return stateOf(store).withdrawable.get(userId) ?? new Decimal(0);
+}
+
+/** The user's withdrawals, oldest first; the withdrawal details read them. */
+export function withdrawalsOf(store: DemoStore, userId: string): WithdrawalRecord[] {
+  return stateOf(store).withdrawals.filter((w) => w.userId === userId);
 }
 
 /** The user's signed cards; the card-signing service adds to this list. */
@@ -75,6 +146,25 @@ export function isPaid(store: DemoStore, orderNo: string): boolean {
 }
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** The first of the signing application's fields that the bank would refuse, or null. */
+function signingRefusal(b: Record<string, unknown>): string | null {
+  if (!/^\d{16,19}$/.test(text(b.cardNo))) return '银行卡号格式不正确';
+  if (!/^\d{17}[\dX]$/i.test(text(b.certNo))) return '身份证号格式不正确';
+  if (!/^1\d{10}$/.test(text(b.mobileNo))) return '手机号格式不正确';
+  if (!/^[\u4e00-\u9fa5]{2,15}(·[\u4e00-\u9fa5]{1,15})*$/.test(text(b.userName))) return '请输入持卡人中文姓名';
+  return null;
+}
+
+/** A positive JSON number of at most two decimals, as exact decimal; null for anything else ("12.5" as text too). */
+function amountOf(v: unknown): Decimal | null {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) return null;
+  const shown = String(v);
+  return /^\d+(\.\d{1,2})?$/.test(shown) ? new Decimal(shown) : null;
+}
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -149,6 +239,90 @@ export function payRoutes(api: Hono, store: DemoStore) {
     if (s.paid.has(orderNo)) return fail(c, '订单已支付');
     s.paid.add(orderNo);
     return ok(c, null);
+  });
+
+  // signing a card: the application sends the SMS code (always the demo code) and answers the signing order
+  api.post('/blind/pay/fastpay/signSms', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const b = await body(c);
+    const refusal = signingRefusal(b);
+    if (refusal) return fail(c, refusal);
+    const cardNo = text(b.cardNo);
+    if (bankCards(store, u.userId).some((card) => card.cardNo === cardNo)) return fail(c, '该银行卡已签约');
+    s.seq += 1;
+    const orderNo = `QY${Date.now()}${String(s.seq).padStart(4, '0')}`;
+    s.signing.set(orderNo, { userId: u.userId, cardNo });
+    return ok(c, { orderNo });
+  });
+
+  // a wrong code keeps the order, so the same order can be confirmed again
+  api.post('/blind/pay/fastpay/smsSign', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const b = await body(c);
+    const orderNo = text(b.orderNo);
+    const order = s.signing.get(orderNo);
+    if (!order || order.userId !== u.userId) return fail(c, '签约订单不存在');
+    if (text(b.smsCode) !== store.settings.smsCode) return fail(c, '短信验证码错误');
+    s.signing.delete(orderNo);
+    const cards = bankCards(store, u.userId);
+    if (cards.some((card) => card.cardNo === order.cardNo)) return fail(c, '该银行卡已签约');
+    cards.push({ cardNo: order.cardNo, ...bankOf(order.cardNo) });
+    return ok(c, { orderNo, cardNo: order.cardNo });
+  });
+
+  api.post('/blind/pay/fastpay/unsign', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const cardNo = text((await body(c)).cardNo);
+    const cards = bankCards(store, u.userId);
+    const at = cards.findIndex((card) => card.cardNo === cardNo);
+    if (at < 0) return fail(c, '银行卡不存在');
+    cards.splice(at, 1);
+    return ok(c, null);
+  });
+
+  // a user without a pay password sets the first one with an empty old one
+  api.post('/blind/userFund/client/modifyPayPassword', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const b = await body(c);
+    const newPayPassword = text(b.newPayPassword);
+    const oldPayPassword = text(b.oldPayPassword);
+    if (!/^\d{6}$/.test(newPayPassword)) return fail(c, '支付密码须为6位数字');
+    if (oldPayPassword !== (u.payPassword ?? '')) return fail(c, '原支付密码错误');
+    u.payPassword = newPayPassword;
+    return ok(c, null);
+  });
+
+  api.post('/blind/userFund/client/applyToExtract', async (c) => {
+    const u = currentUser(c, store);
+    if (!u) return unauthorised(c);
+    const b = await body(c);
+    const transferType = text(b.transferType);
+    const cardNo = text(b.cardNo);
+    if (transferType !== 'YHK' && transferType !== 'ZFB') return fail(c, '不支持的提现方式');
+    if (cardNo.trim() === '') return fail(c, transferType === 'YHK' ? '请选择银行卡' : '请输入支付宝账号');
+    if (transferType === 'YHK' && !bankCards(store, u.userId).some((card) => card.cardNo === cardNo))
+      return fail(c, '银行卡未签约');
+    const amount = amountOf(b.extractAmount);
+    if (!amount) return fail(c, '提现金额不正确');
+    const left = withdrawableOf(store, u.userId);
+    if (amount.greaterThan(left)) return fail(c, '可提现金额不足');
+    s.withdrawable.set(u.userId, left.minus(amount));
+    s.seq += 1;
+    const record: WithdrawalRecord = {
+      id: String(9000 + s.seq),
+      userId: u.userId,
+      cardNo,
+      transferType,
+      extractAmount: amount.toFixed(2),
+      state: '0',
+      createTime: timeText(new Date()),
+    };
+    s.withdrawals.push(record);
+    return ok(c, { id: record.id });
   });
 }
 

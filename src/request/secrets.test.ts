@@ -7,6 +7,16 @@ it('masks passwords, SMS codes, tokens, card and identity numbers, nested too; k
   expect(maskSecrets({ code: 200, data: { access_token: 'abc', name: 'n' } }, 'answer')).toEqual({ code: 200, data: { access_token: '******', name: 'n' } });
 });
 
+it.each([
+  ['the pay-password change', { newPayPassword: '135790', oldPayPassword: '246810' }],
+  ['the login-password change', { newPassword: 'n', oldPassword: 'o', confirmPassword: 'n' }],
+  ['the card signing', { cardNo: '6222', certNo: '1101', mobileNo: '13900139000', smsCode: '123456' }],
+])('%s prints none of its secrets', (_, sent) => {
+  const printed = maskSecrets(sent) as Record<string, unknown>;
+  const kept = Object.keys(sent).filter((k) => printed[k] !== '******');
+  expect(kept).toEqual(Object.keys(sent).filter((k) => k === 'mobileNo'));
+});
+
 describe('codes in answers', () => {
   it.each([
     ['a record in `data`', { code: 200, data: { name: '礼盒', code: 'HC7K2Q' } }, { code: 200, data: { name: '礼盒', code: '******' } }],

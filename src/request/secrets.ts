@@ -6,6 +6,8 @@ const SECRET_KEYS = [
   'newpassword',
   'confirmpassword',
   'paypassword',
+  'newpaypassword',
+  'oldpaypassword',
   'pwd',
   'code',
   'smscode',

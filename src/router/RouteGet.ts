@@ -53,6 +53,13 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/synRecord': lazy(() => import('@/views/synRecordPage/SynRecordPage')),
   '/addressManage': lazy(() => import('@/views/addressManagePage/AddressManagePage')),
   '/addAddress': lazy(() => import('@/views/addressManagePage/addAddressPage/AddAddressPage')),
+  '/setting': lazy(() => import('@/views/settingPage/SettingPage')),
+  '/accountSecurity': lazy(() => import('@/views/accountSecurityPage/AccountSecurityPage')),
+  '/bankCardManage': lazy(() => import('@/views/bankCardManagePage/BankCardManagePage')),
+  '/signingBankCard': lazy(() => import('@/views/signingBankCardPage/SigningBankCardPage')),
+  '/editPay': lazy(() => import('@/views/editPayPage/EditPayPage')),
+  '/editLoginPassword': lazy(() => import('@/views/editLoginPasswordPage/EditLoginPasswordPage')),
+  '/confirmWithdrawal': lazy(() => import('@/views/confirmWithdrawalPage/ConfirmWithdrawalPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

@@ -1,4 +1,6 @@
 // The pay sheet's service calls: payment addresses, inner payment and the quick-pay card road.
+import { cardListOf } from '@/components/bank-card/bankCard';
+import type { BankCard } from '@/components/bank-card/bankCard';
 import { textForm } from '@/generated/json/base/json_convert';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { toNamed } from '@/platform/nav';
@@ -6,7 +8,6 @@ import { resolveData } from '@/request/callbacks';
 import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
-import type { BankCard } from './payState';
 
 export type PayQrcode = Record<string, unknown> | null | undefined;
 
@@ -60,20 +61,6 @@ export function doInnerPay(
         cb,
       ),
     resolveInnerPay,
-  );
-}
-
-/** A card's identifier as text; "" when it has none. */
-export function cardNoOf(card: BankCard): string {
-  const no = card.cardNo;
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
-}
-
-/** The signed cards; anything that is not a list of maps with a card number counts as no card. */
-export function cardListOf(data: unknown): BankCard[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (c): c is BankCard => c !== null && typeof c === 'object' && !Array.isArray(c) && cardNoOf(c as BankCard) !== '',
   );
 }
 

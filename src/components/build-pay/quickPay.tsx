@@ -1,6 +1,7 @@
 // Quick pay: pick a signed bank card, get an SMS code for the order, type it, then ask whether the card was charged.
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { cardNoOf } from '@/components/bank-card/bankCard';
 import { buildButton } from '@/components/build-button/buildButton';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { showText } from '@/components/Fun/text';
@@ -9,7 +10,7 @@ import type { Entry } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { exclusive } from './payGuard';
-import { cardNoOf, doGetCardList, doPaySms, doQueryResult, doSmsPay } from './payService';
+import { doGetCardList, doPaySms, doQueryResult, doSmsPay } from './payService';
 import { payState } from './payState';
 import './pay.css';
 

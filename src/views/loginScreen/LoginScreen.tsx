@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { FormEvent, RefObject } from 'react';
 import { usePageController } from '@/platform/registry';
+import { digitsUpTo, lengthLimit } from '@/utils/inputFilters';
+import type { TextFilter } from '@/utils/inputFilters';
 import { SizeConfig } from '@/utils/sizeConfig';
 import { LoginController } from './controller';
 import './login.css';
@@ -10,16 +12,14 @@ import './login.css';
 type Field = 'mobile' | 'code' | 'password';
 
 // Phone and SMS code: digits only, at most 11; the password: any characters, at most 20.
-const limits: Record<Field, { digits: boolean; max: number }> = {
-  mobile: { digits: true, max: 11 },
-  code: { digits: true, max: 11 },
-  password: { digits: false, max: 20 },
+const limits: Record<Field, { digits: boolean; filter: TextFilter }> = {
+  mobile: { digits: true, filter: digitsUpTo(11) },
+  code: { digits: true, filter: digitsUpTo(11) },
+  password: { digits: false, filter: lengthLimit(20) },
 };
 
 export function formatField(field: Field, text: string): string {
-  const { digits, max } = limits[field];
-  const kept = digits ? text.replace(/\D/g, '') : text;
-  return Array.from(kept).slice(0, max).join('');
+  return limits[field].filter(text);
 }
 
 function Input(props: { controller: LoginController; field: Field; placeholder: string; focus: RefObject<HTMLInputElement | null>; obscure?: boolean; label: string }) {

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { serviceHost, webPages } from '@/config';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import type { TokenEntity } from '@/models/records';
+import { doSendSms } from '@/components/sms-countdown/smsCountdown';
 import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { promiseRun } from '@/request/promise';
@@ -26,8 +27,6 @@ export class LoginController {
   phoneFocus: Focus = { current: null };
   codeFocus: Focus = { current: null };
   passwordFocus: Focus = { current: null };
-  private countdown: ReturnType<typeof setInterval> | undefined;
-
   private privacyTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The privacy-consent prompt, just after the screen has been drawn. */
@@ -38,6 +37,7 @@ export class LoginController {
 
   onClose(): void {
     clearTimeout(this.privacyTimer);
+    this.state.sms.stop();
   }
 
   login(): Promise<void> {
@@ -116,41 +116,17 @@ export class LoginController {
   /** Send code: busy from the moment the request goes out, so a second tap sends nothing. */
   async getCode(): Promise<void> {
     const s = this.state;
-    if (s.sending) return;
+    if (s.sms.sending) return;
     if (s.mobile === '') {
       this.phoneFocus.current?.focus();
       showError('请输入手机号！');
       return;
     }
-    runInAction(() => (s.sending = true));
-    let sent = false;
-    await request(() =>
-      requestClient.request('/sendSms', (r) => (sent = r.code === 200), { mobile: s.mobile, type: '1' }, { type: 'CodeEntity' }),
-    );
-    if (!sent) {
-      runInAction(() => (s.sending = false));
-      return;
-    }
-    this.codeFocus.current?.focus();
-    this.loopTimer();
+    if (await s.sms.send(() => doSendSms({ mobile: s.mobile, type: '1' }))) this.codeFocus.current?.focus();
   }
 
   loopTimer(): void {
-    let counter = 60;
-    clearInterval(this.countdown);
-    this.countdown = setInterval(() => {
-      runInAction(() => {
-        this.state.sending = true;
-        counter -= 1;
-        if (counter < 0) {
-          clearInterval(this.countdown);
-          this.state.sending = false;
-          this.state.sendText = '重新获取';
-        } else {
-          this.state.sendText = `重新获取(${counter}s)`;
-        }
-      });
-    }, 1000);
+    this.state.sms.loopTimer();
   }
 
   openPage(title: string, path: string): void {

@@ -1,17 +1,26 @@
 import { makeAutoObservable } from 'mobx';
+import { SmsCountdown } from '@/components/sms-countdown/smsCountdown';
 
 export class LoginPageState {
   loginType: 'code' | 'password' = 'code';
   password = '';
   mobile = '';
   code = '';
-  sending = false;
+  /** The send-code button's text and lock. */
+  readonly sms = new SmsCountdown('获取验证码');
   /** A sign-in request is running. */
   signingIn = false;
   agreed = true;
-  sendText = '获取验证码';
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { sms: false });
+  }
+
+  get sending(): boolean {
+    return this.sms.sending;
+  }
+
+  get sendText(): string {
+    return this.sms.sendText;
   }
 }

@@ -1,0 +1,50 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { resolveData } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { api, server, signIn } from '@/test/demo';
+import { BusyGuard } from './busyGuard';
+
+const call = () =>
+  promiseRun<unknown>((resolve, reject) =>
+    request(() => requestClient.request('/blind/pay/fastpay/getCardList', resolveData(resolve, reject), {})),
+  );
+
+describe('the busy guard', () => {
+  it('ignores a second run while the first one runs, and takes one again afterwards', async () => {
+    const guard = new BusyGuard();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const steps: string[] = [];
+    const first = guard.run(async () => {
+      await gate;
+      steps.push('first');
+    });
+    await guard.run(async () => void steps.push('second'));
+    expect(guard.busy).toBe(true);
+    release();
+    await first;
+    await guard.run(async () => void steps.push('third'));
+    expect(steps).toEqual(['first', 'third']);
+    expect(guard.busy).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '不行' })],
+    ['a bad status', () => new HttpResponse('<html/>', { status: 502 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('is free again after %s, which never settles the call for an unanswered one', async (_, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    signIn();
+    server.use(http.get(api('/blind/pay/fastpay/getCardList'), reply));
+    const guard = new BusyGuard();
+    let after = false;
+    await guard.run(async () => {
+      await call();
+      after = true;
+    });
+    expect([guard.busy, after]).toEqual([false, false]);
+  });
+});
