@@ -1,4 +1,4 @@
-// Rules pages with "AppBridge" buttons, the customer-service chat and the invitation landing page.
+// Rules pages and the buyer notice with "AppBridge" buttons, the customer-service chat and the invitation landing page.
 import type { Hono } from 'hono';
 import { page } from './pages';
 
@@ -54,6 +54,18 @@ const delOut = page(
 ${ghost('我已知晓')}${bridge}`,
 );
 
+const needRead = page(
+  '买家须知',
+  `<h1>买家须知</h1>
+<p>为保障您的购物体验，提交订单前请仔细阅读以下内容：</p>
+<h2>一、商品与价格</h2><p>商品以页面展示的规格、价格为准；宝石价值仅供参考，不可抵扣运费。</p>
+<h2>二、运费</h2><p>数字猫卡无需发货，免运费；实物商品按规格计算运费，合计金额已包含运费。</p>
+<h2>三、发货</h2><p>付款成功后48小时内发货，可在“我的订单”中查看物流；请确认收货地址与联系电话准确无误。</p>
+<h2>四、售后</h2><p>实物商品签收后7天内支持无理由退款（商品完好、不影响二次销售），假一赔三；数字猫卡一经发放不支持退款。</p>
+<p>更多条款请阅读<a href="#service" onclick="openPage('用户协议','/download/service.html');return false">《用户协议》</a>。</p>
+${ghost('我已阅读')}${bridge}`,
+);
+
 const onlineService = page(
   '在线客服',
   `<h1>Velmo世界客服</h1>
@@ -72,6 +84,7 @@ export function dialogPageRoutes(app: Hono) {
   app.get('/download/playIntroduce.html', (c) => c.html(playIntroduce));
   app.get('/download/catPlay.html', (c) => c.html(catPlay));
   app.get('/download/delOut.html', (c) => c.html(delOut));
+  app.get('/download/needRead.html', (c) => c.html(needRead));
   app.get('/download/online-service.html', (c) => c.html(onlineService));
   app.get('/open/register', (c) => c.html(register));
 }

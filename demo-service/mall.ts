@@ -1,6 +1,4 @@
-// The mall's cat-card list ("/blind/shop/catList"), and the two play pages the home tab and the cat mine open.
-import type { Hono } from 'hono';
-import { currentUser, rows, unauthorised } from './envelope';
+// The home tab's cat cards; "/blind/shop/catList" (catalogue.ts) lists them with the mall's goods.
 import type { DemoStore } from './store';
 
 export type Tag = 'Y' | 'N';
@@ -18,8 +16,6 @@ export interface CatCard {
   chuantongMainTag: Tag;
   zhekouMainTag: Tag;
 }
-
-const TAGS = ['catTag', 'zuanshiTag', 'chuantongMainTag', 'zhekouMainTag'] as const;
 
 export function seedCatCards(): CatCard[] {
   return [
@@ -64,20 +60,4 @@ export function catCards(store: DemoStore): CatCard[] {
   return list;
 }
 
-const positive = (v: string | undefined, fallback: number) => {
-  const n = Number.parseInt(v ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
-
-export function mallRoutes(api: Hono, store: DemoStore) {
-  api.get('/blind/shop/catList', (c) => {
-    if (!currentUser(c, store)) return unauthorised(c);
-    // Every tag asked for as "Y" must be set on the card.
-    const wanted = TAGS.filter((t) => c.req.query(t) === 'Y');
-    const all = catCards(store).filter((card) => wanted.every((t) => card[t] === 'Y'));
-    const pageNum = positive(c.req.query('pageNum'), 1);
-    const pageSize = positive(c.req.query('pageSize'), 10);
-    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((card) => ({ ...card }));
-    return rows(c, list, all.length);
-  });
-}
+/** The cat cards are answered by the shop's list in catalogue.ts. */

@@ -397,6 +397,11 @@ export function demoOrders(store: DemoStore): DemoOrder[] {
   return [...s.orders.values()].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.orderSn.localeCompare(a.orderSn));
 }
 
+/** Takes in an order made since start (a mall order submitted by the app); it pays and ships like the seeded ones. */
+export function addDemoOrder(store: DemoStore, order: DemoOrder): void {
+  stateOf(store).orders.set(order.orderSn, order);
+}
+
 /** Every refund record, newest first. */
 export function demoRefunds(store: DemoStore): RefundRecord[] {
   return [...stateOf(store).refunds].sort((a, b) => b.createTime.localeCompare(a.createTime));

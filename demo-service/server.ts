@@ -7,14 +7,16 @@ import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { boxRoutes } from './boxes';
 import { cabinetRoutes } from './cabinet';
+import { catalogueRoutes } from './catalogue';
 import { drawRoutes } from './draws';
 import { fragmentRoutes } from './fragments';
 import { dialogFiles, dialogRoutes } from './dialogs';
-import { mallRoutes } from './mall';
+import { mallOrderRoutes } from './mallOrders';
 import { orderRoutes, trackingPageRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { payPageRoutes, payRoutes } from './pay';
 import { prizeRoutes } from './prizes';
+import { productRoutes } from './products';
 import { purchaseRoutes } from './purchase';
 import { uploadRoutes } from './upload';
 import { DemoStore } from './store';
@@ -30,7 +32,6 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const api = new Hono();
   authRoutes(api, store);
   dialogRoutes(api, store);
-  mallRoutes(api, store);
   payRoutes(api, store);
   boxRoutes(api, store);
   prizeRoutes(api, store);
@@ -38,8 +39,11 @@ export function createDemoApp(opts: DemoOptions = {}) {
   drawRoutes(api, store);
   orderRoutes(api, store);
   cabinetRoutes(api, store);
-  addressRoutes(api, store);
   fragmentRoutes(api, store);
+  catalogueRoutes(api, store);
+  productRoutes(api, store);
+  addressRoutes(api, store);
+  mallOrderRoutes(api, store);
   uploadRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 

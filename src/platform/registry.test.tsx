@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
-import { expect, it } from 'vitest';
-import { find, put, usePageController } from './registry';
+import { describe, expect, it } from 'vitest';
+import { find, put, remove, usePageController } from './registry';
 
 class Ctl {
   closed = 0;
@@ -74,4 +74,53 @@ it('a page opened twice shares the first one’s controller, which goes with the
   expect(find(Ctl)).toBe(first.result.current);
   first.unmount();
   expect(find(Ctl)).toBeUndefined();
+});
+
+describe('a controller that lives with another one', () => {
+  class Shell extends Ctl {}
+  class Tab extends Ctl {}
+  const tab = () => renderHook(() => usePageController(Tab, () => new Tab(), { ownedBy: Shell }));
+
+  it('stays while its page is dropped and built again, and goes (closed once) when its owner goes', () => {
+    const shell = renderHook(() => usePageController(Shell, () => new Shell()));
+    const first = tab();
+    const made = first.result.current;
+    first.unmount();
+    expect(find(Tab)).toBe(made);
+    const again = tab();
+    expect(again.result.current).toBe(made);
+    again.unmount();
+    expect(made.closed).toBe(0);
+    shell.unmount();
+    expect(find(Tab)).toBeUndefined();
+    expect(made.closed).toBe(1);
+    expect(tab().result.current).not.toBe(made);
+  });
+
+  it('goes with its owner even while its page is still shown, whichever unmounts first', () => {
+    const shell = renderHook(() => usePageController(Shell, () => new Shell()));
+    const shown = tab();
+    const made = shown.result.current;
+    shell.unmount();
+    expect(find(Tab)).toBeUndefined();
+    shown.unmount();
+    expect(made.closed).toBe(1);
+  });
+
+  it('a removed owner takes it along; the next owner gets a new one', () => {
+    const owner = put(Shell, () => new Shell());
+    const made = tab().result.current;
+    remove(Shell, owner);
+    expect(find(Tab)).toBeUndefined();
+    expect(made.closed).toBe(1);
+    put(Shell, () => new Shell());
+    expect(tab().result.current).not.toBe(made);
+  });
+
+  it('with no owner registered it lives as long as its page', () => {
+    const { result, unmount } = tab();
+    unmount();
+    expect(find(Tab)).toBeUndefined();
+    expect(result.current.closed).toBe(1);
+  });
 });

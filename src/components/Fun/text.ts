@@ -12,3 +12,16 @@ export function showBadge(countText: string): string {
   if (Number.isNaN(n)) return countText;
   return n >= 100 ? '99+' : String(n);
 }
+
+let graphemes: Intl.Segmenter | null | undefined;
+
+/**
+ * Lets a line break between any two characters of a name: a zero-width space between every two user-perceived
+ * characters, so an emoji sequence or an accented letter stays whole.
+ */
+export function fixAutoLines(text: string): string {
+  if (text === '') return '';
+  if (graphemes === undefined) graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+  const parts = graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text);
+  return parts.join('\u200B');
+}

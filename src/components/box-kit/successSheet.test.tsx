@@ -31,3 +31,16 @@ it.each([
   act(() => backKey());
   expect(onClosed).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['"确定"', () => fireEvent.click(screen.getByRole('button', { name: '确定' })), 1],
+  ['a tap on the mask', () => fireEvent.click(mask()), 0],
+  ['the back key', () => act(() => backKey()), 0],
+])('%s runs the confirm step %i times, after the closing step', async (_case, closeIt, times) => {
+  mountApp();
+  const steps: string[] = [];
+  act(() => void openPaySuccessSheet(() => steps.push('closed'), { onConfirm: () => steps.push('confirmed') }));
+  await screen.findByText('支付成功');
+  closeIt();
+  expect(steps).toEqual(times ? ['closed', 'confirmed'] : ['closed']);
+});

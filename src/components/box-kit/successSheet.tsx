@@ -16,13 +16,20 @@ const body: CSSProperties = {
   padding: '30px 20px 0',
 };
 
-function PaySuccessSheet({ self }: { self: Entry }) {
+function PaySuccessSheet({ self, onConfirm }: { self: Entry; onConfirm?: () => void }) {
   return (
     <div className="pay-success-sheet" style={body}>
       <div style={{ width: 130, height: 130 }}>{buildImage('assets/images/blindBox/paySuccess.png')}</div>
       <div style={{ margin: '14px 0 26px', fontSize: 18, fontWeight: 600, color: '#222' }}>支付成功</div>
       <div style={{ width: '100%', paddingBottom: 14 }}>
-        {buildButton('确定', { height: 46, borderRadius: 23, onClick: () => close(self.id) })}
+        {buildButton('确定', {
+          height: 46,
+          borderRadius: 23,
+          onClick: () => {
+            close(self.id);
+            onConfirm?.();
+          },
+        })}
       </div>
       <div style={{ height: safeAreaInsets().bottom, flex: 'none' }} />
     </div>
@@ -30,8 +37,9 @@ function PaySuccessSheet({ self }: { self: Entry }) {
 }
 
 /**
- * Opens the success sheet. `onClosed` runs once however it closes: "确定", a tap on the mask, the back key.
+ * Opens the success sheet. `onClosed` runs once however it closes: "确定", a tap on the mask, the back key;
+ * `onConfirm` runs after it, only for "确定".
  */
-export function openPaySuccessSheet(onClosed: () => void): Opened<void> {
-  return sheet<void>((self) => <PaySuccessSheet self={self} />, { onClosed });
+export function openPaySuccessSheet(onClosed: () => void, { onConfirm }: { onConfirm?: () => void } = {}): Opened<void> {
+  return sheet<void>((self) => <PaySuccessSheet self={self} onConfirm={onConfirm} />, { onClosed });
 }

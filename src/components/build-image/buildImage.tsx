@@ -66,9 +66,10 @@ export function buildImage(imageUrl: string, opts: BuildImageOptions = {}): Reac
   if (imageUrl.startsWith('assets/')) return <img src={'/' + imageUrl} alt="" className="asset-image" />;
   // an empty address never loads nor fails in a browser (React drops src=""): show the failure at once
   if (imageUrl === '') return <BrokenImageIcon />;
-  if (type === 'ClipOval') return <CachedImage src={imageUrl} fit={fit} radius={`${radius}px`} oval width={width} />;
+  // keyed by its address: a picture that failed must try again when the address changes
+  if (type === 'ClipOval') return <CachedImage key={imageUrl} src={imageUrl} fit={fit} radius={`${radius}px`} oval width={width} />;
   if (type === 'ClipRect') {
-    return <CachedImage src={imageUrl} fit={fit} radius={borderRadius ? radiusCss(borderRadius) : `${radius}px`} oval={false} width={width} />;
+    return <CachedImage key={imageUrl} src={imageUrl} fit={fit} radius={borderRadius ? radiusCss(borderRadius) : `${radius}px`} oval={false} width={width} />;
   }
   return (
     <div style={{ width: width ?? '100%', height: '100%', overflow: 'hidden', borderRadius: '50%' }}>

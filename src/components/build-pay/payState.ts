@@ -1,6 +1,6 @@
 // The pay sheet's one set of values for the whole app, shared with the card road.
-import Decimal from 'decimal.js';
 import { makeAutoObservable } from 'mobx';
+import { productText } from '@/utils/money';
 
 export type PayCode = 'yf-wx-play' | 'yf-zfb-play' | 'jh-zfb-play' | 'kj-play' | 'll-play' | 'jf-play';
 
@@ -70,14 +70,10 @@ export function switchPayFn(code: string): void {
   payState.setActivePayCode(code);
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// Amounts are read and multiplied by the app's one money helper, so the sheet and its callers agree on them.
+export { isDecimalText } from '@/utils/money';
 
-/** Only plain decimal texts count: no exponents, no hex, no "Infinity". */
-export function isDecimalText(text: unknown): text is string {
-  return typeof text === 'string' && DECIMAL_TEXT.test(text);
-}
-
-/** Quantity times price in exact decimals: "100" rather than "100.00", "29.7" rather than "29.70". */
+/** Quantity times price in exact decimals: "100" rather than "100.00", "29.7" rather than "29.70"; "" for no amount. */
 export function calculateFn(quantityText: string, priceText: string): string {
-  return new Decimal(quantityText).mul(new Decimal(priceText)).toFixed();
+  return productText(quantityText, priceText);
 }

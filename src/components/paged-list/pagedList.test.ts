@@ -131,4 +131,19 @@ describe('the paging rule', () => {
     await tab.loadNext();
     expect(tab.list).toHaveLength(3);
   });
+
+  it('another call lost in transport unlocks the tab, and this page’s answer still counts when it comes', async () => {
+    server.use(http.get(api('/other'), () => HttpResponse.error()));
+    const { tab, asked, pending, holdAnswers } = fakeTab(65);
+    holdAnswers();
+    const first = tab.loadNext();
+    await request(() => requestClient.request('/other', () => undefined, {}));
+    await first;
+    expect(tab.loading).toBe(false);
+    pending[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['1']);
+    expect(tab.list).toHaveLength(30);
+    expect(tab.pageNum).toBe('1');
+  });
 });

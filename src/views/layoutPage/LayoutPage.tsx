@@ -17,7 +17,7 @@ function Blank() {
 export const pages: ComponentType[] = [
   lazy(() => import('@/views/newHomePage/NewHomePage')),
   lazy(() => import('@/views/blindBoxPage/BlindBoxPage')),
-  Blank,
+  lazy(() => import('@/views/newShopPage/NewShopPage')),
   lazy(() => import('@/views/newMePage/NewMePage')),
   lazy(() => import('@/views/newAppPage/NewAppPage')),
 ];

@@ -1,0 +1,2 @@
+export { PlainGoodsCard, PlainGoodsGrid, pictureHeight, plainCardHeight } from './PlainGoodsGrid';
+export type { OpenGoods } from './PlainGoodsGrid';

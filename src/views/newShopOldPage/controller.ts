@@ -1,0 +1,79 @@
+import type { Row } from '@/components/paged-list';
+import { textForm } from '@/generated/json/base/json_convert';
+import { toNamed } from '@/platform/nav';
+import { resolveRowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { doHomeCategoryList, withAllCategory } from '@/views/newShopPage/controller';
+import { NewShopOldPageState } from './state';
+
+export class NewShopOldPageController {
+  // each page reads the category chosen when it is asked; a new choice drops the answers of the old one
+  readonly state: NewShopOldPageState = new NewShopOldPageState((pageNum, pageSize) =>
+    this.doSpuList(this.state.activeCategoryId, pageNum, pageSize),
+  );
+
+  private started = false;
+
+  /** Once for the controller: goods page 1 of "全部". */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.getList().catch(() => undefined);
+  }
+
+  doProductCategoryList(): Promise<RowsTotal> {
+    return doHomeCategoryList();
+  }
+
+  doSpuList(categoryId1: string, pageNum: string, pageSize: string): Promise<RowsTotal> {
+    return promiseRun<RowsTotal>((resolve, reject) =>
+      request(() =>
+        requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), {
+          pageNum,
+          pageSize,
+          categoryId1,
+        }),
+      ),
+    );
+  }
+
+  async handleGetProductCategoryList(): Promise<void> {
+    this.state.categoryList = withAllCategory(await this.doProductCategoryList());
+  }
+
+  getList(): Promise<void> {
+    return this.state.loadNext();
+  }
+
+  onRefresh(): Promise<void> {
+    console.log('下拉刷新');
+    return this.state.refresh();
+  }
+
+  /** A tap on a category, the chosen one too: its goods from page 1 at once. */
+  chooseCategory(category: Row): void {
+    this.state.activeCategoryId = textForm(category.id);
+    console.log(this.state.activeCategoryId);
+    this.changeSearchClass();
+  }
+
+  changeSearchClass(): void {
+    this.state.refresh().catch(() => undefined);
+  }
+
+  readonly openSearch = (): void => {
+    console.log('搜索');
+    void toNamed('/searchMall');
+  };
+
+  readonly openClassification = (): void => {
+    void toNamed('/mallClassification');
+  };
+
+  readonly openGoods = (row: Row): void => {
+    void toNamed('/productDetails', { spuId: textForm(row.spuId) });
+  };
+}
