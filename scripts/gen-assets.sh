@@ -233,6 +233,8 @@ splash() {
     "$TMP/foot.png" -geometry +0+1520 -composite \
     "$TMP/splash.png"
   save_png "$TMP/splash.png" "$out"
+  # the lighter copy the first screen shows (through <picture>); the PNG stays the picture's address
+  im "$out" -quality 75 -define webp:method=6 "$OUT/openStart.webp"
 }
 
 login_background() {

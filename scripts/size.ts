@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
-const BUDGET_KB = 110;
+const BUDGET_KB = 90;
 const root = fileURLToPath(new URL('..', import.meta.url));
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 const html = readFileSync(`${root}dist/index.html`, 'utf8');

@@ -1,8 +1,9 @@
-import '@/platform/mobxConfig';
+// MobX's settings travel with MobX itself (one chunk, see vite.config.ts): the entry and its splash do without MobX.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { installRejectionFilter } from '@/request/promise';
+import { releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
 import './styles.css';
 
 async function main() {
@@ -10,7 +11,10 @@ async function main() {
   // No screen is built before the preferences are open, so every screen may read them at once.
   const ok = await GlobalPrefs.init();
   if (ok !== 'ok') return;
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = document.getElementById('root')!;
+  createRoot(root).render(<MyApp />);
+  // the splash index.html drew stays on top until the app has drawn its own screen under it
+  releaseBootSplashWhenDrawn(root);
 }
 
 void main();

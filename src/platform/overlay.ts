@@ -78,9 +78,9 @@ export function showError(text: string): void {
   message({ kind: 'error', text }, { icon: 'fail', content: text }, 2500);
 }
 
-/** A plain toast at the bottom. */
-export function showToast(text: string): void {
-  message({ kind: 'toast', text }, { content: text, position: 'bottom' }, 2000);
+/** A plain toast at the bottom; 'top' keeps it clear of a bottom sheet's text. */
+export function showToast(text: string, position: 'top' | 'bottom' = 'bottom'): void {
+  message({ kind: 'toast', text }, { content: text, position }, 2000);
 }
 
 /** Takes everything off the screen at once (tests, before the environment goes). */

@@ -156,7 +156,8 @@ function ShareSheet({ self, v }: { self: Entry; v: ShareValues }) {
       console.log('微信检查失败', e);
     }
     if (!installed) {
-      showToast('请先安装微信');
+      // above the sheet's panel, not over its title
+      showToast('请先安装微信', 'top');
       return;
     }
     if (v.type === 'share') await handleShare(code, v.posterUrl, {}, closeSheet);

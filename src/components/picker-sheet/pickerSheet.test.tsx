@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { back, dialog, NavHost, offAll, stack } from '@/platform/nav';
@@ -50,7 +50,8 @@ describe('the picker sheet', () => {
     expect(await screen.findByText('申请原因')).toBeInTheDocument();
     expect(ticked()).toEqual([]);
     fireEvent.click(screen.getByText('拍错了'));
-    expect(ticked()).toEqual(['拍错了']);
+    // the sheet's frame is a lazy chunk: on a busy machine the first tap may be drawn a moment later
+    await waitFor(() => expect(ticked()).toEqual(['拍错了']));
     expect(form.reason.value).toBe('');
     act(() => back());
     expect(sheets()).toHaveLength(0);

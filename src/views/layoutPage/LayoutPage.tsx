@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/platform/registry';
 import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
+import { prefetchShellPages } from '@/router/prefetch';
 import { LayoutPageController } from './controller';
 import { BuildNavigation } from './navigation';
 import { TabsBarList } from './type/class';
@@ -32,6 +33,8 @@ const LayoutPage = observer(function LayoutPage() {
     setStarted(true);
     controller.initData();
   }, [controller, started]);
+  // the other pages' chunks, once this screen is drawn and the network has gone quiet
+  useEffect(() => void prefetchShellPages(pages), []);
 
   const onTap = (i: number) => {
     if (i === 1) {

@@ -1,26 +1,44 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, offAll, stack } from '@/platform/nav';
+import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { signIn } from '@/test/demo';
+import { releaseBootSplashWhenDrawn } from './bootSplash';
 import startupPage, { resetStartup } from './startupPage';
 
 beforeEach(() => {
   resetStartup();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('boot-splash')?.remove();
+  delete window.__bootSplash;
+});
+
+const ticks = (log: { mock: { calls: unknown[][] } }) => log.mock.calls.filter((c) => c[0] === '倒计时').length;
+
+/** The pages on the stack once a jump has been carried out (it waits for MobX's settings, loaded on the side). */
+async function pages() {
+  await act(async () => {
+    await import('@/platform/mobxConfig');
+  });
+  return stack().map((e) => e.page);
+}
 
 function open() {
-  render(<NavHost />);
+  const { container } = render(<NavHost />);
   act(() => offAll(startupPage));
+  return within(container);
 }
 
 it.each([
-  ['no token', undefined, 'login'],
-  ['an empty token', '', 'login'],
-  ['a token', 'signed-in', 'shell'],
-])('with %s, five seconds later the %s is the only screen', async (_n, token, where) => {
+  ['no token', 'sign-in screen', undefined],
+  ['an empty token', 'sign-in screen', ''],
+  ['a token', 'tab shell', 'signed-in'],
+])('with %s, five seconds later the %s is the only screen', async (_n, where, token) => {
   if (token === 'signed-in') signIn();
   else if (token !== undefined) GlobalPrefs.saveToken(token);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -31,9 +49,9 @@ it.each([
   await act(async () => vi.advanceTimersByTime(1000));
   expect(stack()).toHaveLength(1);
   await act(async () => vi.advanceTimersByTime(5000));
-  expect(log.mock.calls.filter((c) => c[0] === '倒计时')).toHaveLength(5);
+  expect(ticks(log)).toBe(5);
   vi.useRealTimers();
-  await screen.findByText(where === 'login' ? '手机登录' : '首页', {}, { timeout: 3000 });
+  await screen.findByText(where === 'sign-in screen' ? '手机登录' : '首页', {}, { timeout: 3000 });
 });
 
 it('skip at 跳过 3 moves on at once and the countdown stops', async () => {
@@ -41,8 +59,81 @@ it('skip at 跳过 3 moves on at once and the countdown stops', async () => {
   open();
   await act(async () => vi.advanceTimersByTime(2000));
   act(() => screen.getByText('跳过 3').click());
-  const ticks = log.mock.calls.filter((c) => c[0] === '倒计时').length;
+  const before = ticks(log);
   await act(async () => vi.advanceTimersByTime(5000));
-  expect(log.mock.calls.filter((c) => c[0] === '倒计时')).toHaveLength(ticks);
+  expect(ticks(log)).toBe(before);
   expect(screen.queryByText(/跳过/)).toBeNull();
+});
+
+describe('taking over the splash index.html drew', () => {
+  // the page's own markup and script, run as the browser runs them before the app is live
+  const html = readFileSync(`${process.cwd()}/index.html`, 'utf8');
+  const markup = html.match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0];
+  const script = html.match(/<script>([\s\S]*?)<\/script>/)![1];
+
+  function drawPage() {
+    document.body.insertAdjacentHTML('beforeend', markup);
+    new Function(script)();
+    return within(document.getElementById('boot-splash')!);
+  }
+
+  it('carries the countdown on from what the page showed, in the same rhythm', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = drawPage();
+    await act(async () => vi.advanceTimersByTime(2400));
+    expect(page.getByRole('button')).toHaveTextContent('跳过 3');
+    const app = open();
+    // the app's first frame already reads what the user saw
+    expect(app.getByRole('button')).toHaveTextContent('跳过 3');
+    await act(async () => vi.advanceTimersByTime(599));
+    expect(app.getByRole('button')).toHaveTextContent('跳过 3');
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(app.getByRole('button')).toHaveTextContent('跳过 2');
+    // the page's copy, still on top for a frame or two, says the same
+    expect(page.getByRole('button')).toHaveTextContent('跳过 2');
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(await pages()).toEqual([LoginScreenPage]);
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(ticks(log)).toBe(5);
+  });
+
+  it.each([
+    ['a skip tapped before the app started', 1500, true],
+    ['a countdown that ran out before the app started', 5200, false],
+  ])('%s moves on as soon as the app starts', async (_n, waited, tap) => {
+    signIn();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = drawPage();
+    await act(async () => vi.advanceTimersByTime(tap ? 700 : waited));
+    if (tap) {
+      page.getByRole('button').click();
+      await act(async () => vi.advanceTimersByTime(waited - 700));
+    }
+    const before = ticks(log);
+    open();
+    expect(await pages()).toEqual([LayoutPagePage]);
+    await act(async () => vi.advanceTimersByTime(6000));
+    expect(ticks(log)).toBe(before);
+  });
+
+  it('a tap on the page copy after the take-over skips', async () => {
+    const page = drawPage();
+    open();
+    act(() => page.getByRole('button').click());
+    expect(await pages()).toEqual([LoginScreenPage]);
+  });
+
+  it('the page copy stays until the app has drawn a screen under it', async () => {
+    const page = drawPage();
+    act(() => page.getByRole('button').click());
+    const { container } = render(<NavHost />);
+    releaseBootSplashWhenDrawn(container);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(document.getElementById('boot-splash')).not.toBeNull();
+    // the splash hands straight on to the sign-in screen, which may still be loading: the page copy covers the gap
+    act(() => offAll(startupPage));
+    vi.useRealTimers();
+    await within(container).findByText('手机登录', {}, { timeout: 3000 });
+    await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull());
+  });
 });

@@ -1,62 +1,143 @@
-// The first screen: a picture and a skip button counting down from 5.
-import { useEffect } from 'react';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+// The first screen: a picture and a skip button counting down from 5. index.html draws the same screen before the app
+// is live; the app takes it over where it stands (./bootSplash.ts).
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { offAll } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
+import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/utils/globalPrefs';
+import { bootCount, showBootCount, takeOverBootSplash } from './bootSplash';
 
-export const count = observable.box(5);
+/**
+ * An observable integer without MobX: the splash is part of the entry, which stays clear of MobX (a sixth of its
+ * weight); every screen after it loads MobX with its own chunk.
+ */
+function observableInt(initial: number) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: number) {
+      value = next;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export const count = observableInt(5);
 let loop: ReturnType<typeof setInterval> | undefined;
+// the take-over's first tick, in step with the countdown the page showed
+let firstTick: ReturnType<typeof setTimeout> | undefined;
+let started = false;
 let jumped = false;
+
+function signedIn(): boolean {
+  return (GlobalPrefs.getToken() ?? '') !== '';
+}
+
+// MobX with its settings: every screen after the splash needs it, and it must be set before they run
+const mobxReady = () => import('@/platform/mobxConfig');
 
 export function toJump(): void {
   if (jumped) return;
   jumped = true;
-  const token = GlobalPrefs.getToken() ?? '';
-  offAll(token === '' ? LoginScreenPage : LayoutPagePage);
+  const next = () => offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
+  // mostly in by now; if it cannot load, the next screen cannot either and reports it
+  void mobxReady().then(next, next);
 }
 
-export function loopTimer(): void {
-  if (loop !== undefined) return;
-  loop = setInterval(() => {
-    console.log('倒计时');
-    runInAction(() => count.set(count.get() - 1));
-    if (count.get() < 1) {
-      clearInterval(loop);
-      toJump();
-    }
-  }, 1000);
+function stopLoop() {
+  clearTimeout(firstTick);
+  clearInterval(loop);
+}
+
+function tick() {
+  console.log('倒计时');
+  count.set(count.get() - 1);
+  showBootCount(count.get());
+  if (count.get() < 1) {
+    stopLoop();
+    toJump();
+  }
 }
 
 function skip() {
-  clearInterval(loop);
+  stopLoop();
   toJump();
+}
+
+export function loopTimer(): void {
+  if (started) return;
+  started = true;
+  const boot = takeOverBootSplash(skip);
+  if (!boot) {
+    loop = setInterval(tick, 1000);
+    return;
+  }
+  count.set(Math.max(boot.count, 1));
+  // a skip tapped before the app was live, or a countdown that ran out meanwhile
+  if (boot.skipped || boot.count < 1) return toJump();
+  firstTick = setTimeout(() => {
+    loop = setInterval(tick, 1000);
+    tick();
+  }, boot.nextTickIn);
+}
+
+/**
+ * Loads what comes next while the countdown runs, one after another: the screen the splash leads to first, then the
+ * loading overlay (the sign-in button's first request shows it), then the shell with its first page. Each lazy page is
+ * told once its chunk is in, so that the jump draws it at once instead of an empty frame.
+ */
+function loadNextScreens() {
+  const login = () => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage));
+  const overlay = () => import('@/platform/toastWidget');
+  // the home page's chunk too, but its lazy is left to suspend once: the shell's bar then paints in a task of its
+  // own, and the home page (with its animations) renders in the next one
+  const shell = () =>
+    import('@/views/layoutPage/LayoutPage')
+      .then(() => settleLazy(LayoutPagePage))
+      .then(() => import('@/views/newHomePage/NewHomePage'));
+  const steps: Array<() => Promise<unknown>> = signedIn()
+    ? [mobxReady, shell, overlay, login]
+    : [mobxReady, login, overlay, shell];
+  void steps
+    .reduce<Promise<unknown>>((before, load) => before.then(load, load), Promise.resolve())
+    .catch(() => undefined);
 }
 
 /** Test support: a fresh countdown. */
 export function resetStartup(): void {
-  clearInterval(loop);
+  stopLoop();
   loop = undefined;
+  firstTick = undefined;
+  started = false;
   jumped = false;
-  runInAction(() => count.set(5));
+  count.set(5);
 }
 
-const startupPage = observer(function StartupPage() {
-  useEffect(() => {
+function StartupPage() {
+  // the first frame reads what the page shows; from the take-over on, the app's own count
+  const shown = useSyncExternalStore(count.subscribe, () => bootCount() ?? count.get());
+  useLayoutEffect(() => {
+    loadNextScreens();
     loopTimer();
-    // The next screens load while the countdown runs.
-    void import('@/views/loginScreen/LoginScreen');
-    void import('@/views/layoutPage/LayoutPage');
   }, []);
   return (
     <div className="startup-page">
-      <img className="startup-picture" src="/assets/openStart.png" alt="" />
+      <picture>
+        <source srcSet="/assets/openStart.webp" type="image/webp" />
+        <img className="startup-picture" src="/assets/openStart.png" alt="" />
+      </picture>
       <button type="button" className="startup-skip" onClick={skip}>
-        跳过 {count.get()}
+        跳过 {shown}
       </button>
     </div>
   );
-});
+}
 
+/** The page of route "/"; the name begins with a small letter. */
+const startupPage = StartupPage;
 export default startupPage;

@@ -1,0 +1,527 @@
+// Cold-start benchmark: `npm run bench`. Builds, serves dist/ the way a production host would (HTTP/2, gzip, TLS with a
+// certificate made for this run) with the demo service behind it, and drives Chromium on a throttled phone profile
+// (562.5 ms per request, 1474.56 kbps down, 675 kbps up, 4x CPU), a new browser context per run; prints medians.
+// Not part of CI: timings on shared machines are noisy. BENCH_RUNS (5), BENCH_DIST (dist/), BENCH_SKIP_BUILD=1.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { createDemoApp } from '../demo-service/server';
+import { demoAccounts } from '../demo-service/store';
+import { findChromium } from './chromium';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distDir = resolve(process.env.BENCH_DIST ?? join(root, 'dist'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LATER_TAPS = 6;
+const PHONE = { width: 390, height: 844 };
+// Lighthouse's mobile profile, applied the way Lighthouse applies it over the DevTools protocol.
+const NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+
+// ---------- the host ----------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
+  '.svga': 'application/octet-stream',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const compressible = (type: string) => /^text\/|json|javascript|svg\+xml/.test(type);
+
+function makeCertificate(dir: string): { key: Buffer; cert: Buffer } {
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+      '-addext',
+      'subjectAltName=DNS:localhost,IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+}
+
+interface Served {
+  body: Buffer;
+  gzip?: Buffer;
+  type: string;
+}
+const fileCache = new Map<string, Served>();
+
+function staticFile(pathname: string): Served | null {
+  const file = normalize(join(distDir, decodeURIComponent(pathname)));
+  if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) return null;
+  let served = fileCache.get(file);
+  if (!served) {
+    const body = readFileSync(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    served = { body, type, gzip: compressible(type) ? gzipSync(body, { level: 9 }) : undefined };
+    fileCache.set(file, served);
+  }
+  return served;
+}
+
+function send(
+  req: Http2ServerRequest,
+  res: Http2ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+) {
+  const type = headers['content-type'] ?? '';
+  if (compressible(type) && body.length > 512 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    headers['content-encoding'] = 'gzip';
+    body = gzipSync(body);
+  }
+  headers['content-length'] = String(body.length);
+  headers.vary = 'accept-encoding';
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+async function startHost(): Promise<{ origin: string; close: () => void; dir: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
+  const { app } = createDemoApp();
+  const index = staticFile('/index.html');
+  if (!index) throw new Error(`no build in ${distDir}`);
+  const server = createSecureServer({ ...makeCertificate(dir), allowHTTP1: true }, (req, res) => {
+    void (async () => {
+      const url = new URL(req.url, `https://${req.headers[':authority'] ?? req.headers.host}`);
+      const own = url.pathname !== '/' && req.method === 'GET' ? staticFile(url.pathname) : null;
+      if (own) {
+        const headers: Record<string, string> = {
+          'content-type': own.type,
+          // the bundler's output has hashed names; everything else is checked every time
+          'cache-control': url.pathname.startsWith('/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        };
+        const gz = own.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        if (gz) headers['content-encoding'] = 'gzip';
+        const body = gz ? own.gzip! : own.body;
+        headers['content-length'] = String(body.length);
+        headers.vary = 'accept-encoding';
+        res.writeHead(200, headers);
+        res.end(body);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      for await (const c of req) chunks.push(c as Buffer);
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers))
+        if (!k.startsWith(':') && v !== undefined) headers.set(k, String(v));
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      const answer = await app.fetch(
+        new Request(url, { method: req.method, headers, body: hasBody ? Buffer.concat(chunks) : undefined }),
+      );
+      if (answer.status === 404 && req.method === 'GET' && !url.pathname.startsWith('/prod-api')) {
+        send(req, res, 200, { 'content-type': index.type, 'cache-control': 'no-cache' }, index.body);
+        return;
+      }
+      const out: Record<string, string> = {};
+      answer.headers.forEach((v, k) => {
+        if (!['connection', 'transfer-encoding', 'keep-alive', 'content-length', 'content-encoding'].includes(k))
+          out[k] = v;
+      });
+      send(req, res, answer.status, out, Buffer.from(await answer.arrayBuffer()));
+    })().catch((e) => {
+      console.error(e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `https://localhost:${port}`, dir, close: () => server.close() };
+}
+
+// ---------- in the page ----------
+
+// A mark is the moment the frame in which a thing first shows has been drawn.
+// Plain JavaScript in a string: the page runs it as written, before any of the app's scripts.
+const INSTRUMENT = String.raw`(() => {
+  const bench = (window.__bench = { marks: {}, tasks: [], armed: null, clickAt: 0, taps: {} });
+  const mark = (name, t, el) => {
+    const r = el && el.getBoundingClientRect();
+    const m = { t, x: r ? r.x + r.width / 2 : undefined, y: r ? r.y + r.height / 2 : undefined };
+    bench.marks[name] = m;
+    if (window.__benchMark) window.__benchMark(name, m);
+  };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') mark('fcp', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('click', (e) => (bench.clickAt = e.timeStamp), true);
+  const shown = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const byText = (selector, re) => [...document.querySelectorAll(selector)].find((e) => re.test(e.textContent || '') && shown(e));
+  const checks = {
+    skip: () => byText('button, [role="button"]', /^\s*跳过\s*\d\s*$/),
+    picture: () => {
+      const img = document.querySelector('img[src*="openStart"]');
+      return img && img.complete && img.naturalWidth > 0 && shown(img) ? img : null;
+    },
+    // the app has acted on the tap: its splash has given way to the next screen
+    jumped: () => (document.querySelector('#root .nav-page') && !document.querySelector('#root .startup-page') ? document.body : null),
+    signIn: () => byText('button, [role="tab"]', /^\s*账号登录\s*$/),
+    shell: () => [...document.querySelectorAll('.tab-bar')].find(shown),
+    me: () => [...document.querySelectorAll('.me-title-bar')].find(shown),
+  };
+  // a task posted from requestAnimationFrame runs once that frame has been drawn
+  const channel = new MessageChannel();
+  let afterPaint = [];
+  channel.port1.onmessage = () => {
+    const t = performance.now();
+    const due = afterPaint;
+    afterPaint = [];
+    for (const f of due) f(t);
+  };
+  const frame = () => {
+    for (const name of ['skip', 'picture', 'jumped', 'signIn', 'shell']) {
+      const el = bench.marks[name] || bench.marks[name] === null ? null : checks[name]();
+      if (el) {
+        bench.marks[name] = null;
+        afterPaint.push((t) => { delete bench.marks[name]; mark(name, t, el); });
+      }
+    }
+    if (bench.armed && bench.armed !== 'drawing' && checks[bench.armed]()) {
+      const armed = bench.armed;
+      bench.armed = 'drawing';
+      afterPaint.push((t) => {
+        (bench.taps[armed] = bench.taps[armed] || []).push(t - bench.clickAt);
+        bench.armed = null;
+      });
+    }
+    if (afterPaint.length) channel.port2.postMessage(0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+// ---------- one run ----------
+
+interface Traffic {
+  inflight: number;
+  lastChange: number;
+  bytes: number;
+}
+
+async function throttledPage(browser: Browser): Promise<{
+  page: Page;
+  cdp: CDPSession;
+  traffic: Traffic;
+  marks: Map<string, { t: number; x?: number; y?: number }>;
+  waitMark: (n: string, ms?: number) => Promise<{ t: number; x?: number; y?: number }>;
+  close: () => Promise<void>;
+}> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30000);
+  if (process.env.BENCH_DEBUG) {
+    page.on('pageerror', (e) => console.log('page error:', e.message));
+    page.on('requestfailed', (r) => console.log('failed:', r.url(), r.failure()?.errorText));
+  }
+  // privacy consent has its own journey; here it was given earlier
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'));
+  const marks = new Map<string, { t: number; x?: number; y?: number }>();
+  const waiters = new Map<string, () => void>();
+  await page.exposeFunction('__benchMark', (name: string, m: { t: number; x?: number; y?: number }) => {
+    marks.set(name, m);
+    waiters.get(name)?.();
+  });
+  await page.addInitScript(INSTRUMENT);
+  const cdp = await context.newCDPSession(page);
+  const traffic: Traffic = { inflight: 0, lastChange: Date.now(), bytes: 0 };
+  const open = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    open.add(e.requestId);
+    traffic.inflight = open.size;
+    traffic.lastChange = Date.now();
+  });
+  const done = (id: string) => {
+    if (!open.delete(id)) return;
+    traffic.inflight = open.size;
+    traffic.lastChange = Date.now();
+  };
+  cdp.on('Network.loadingFinished', (e) => {
+    if (open.has(e.requestId)) traffic.bytes += e.encodedDataLength;
+    done(e.requestId);
+  });
+  cdp.on('Network.loadingFailed', (e) => done(e.requestId));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const waitMark = (name: string, ms = 30000) =>
+    new Promise<{ t: number; x?: number; y?: number }>((ok, fail) => {
+      if (marks.has(name)) return ok(marks.get(name)!);
+      const timer = setTimeout(() => fail(new Error(`"${name}" never showed`)), ms);
+      waiters.set(name, () => {
+        clearTimeout(timer);
+        ok(marks.get(name)!);
+      });
+    });
+  return { page, cdp, traffic, marks, waitMark, close: () => context.close() };
+}
+
+/** Resolves once no request has been in flight for `ms`, or after `max`. */
+async function quiet(traffic: Traffic, ms: number, max: number): Promise<void> {
+  const until = Date.now() + max;
+  while (Date.now() < until) {
+    if (traffic.inflight === 0 && Date.now() - traffic.lastChange >= ms) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const longest = (tasks: [number, number][], from: number, to: number) =>
+  tasks.filter(([s, d]) => s < to && s + d > from).reduce((m, [, d]) => Math.max(m, d), 0);
+
+interface SplashRun {
+  fcp: number;
+  skip: number;
+  picture: number;
+  bytes: number;
+  taskSplash: number;
+  protocol: string;
+}
+interface FlowRun {
+  skipLive: number;
+  skipToSignIn: number;
+  taskSkip: number;
+  signIn: number;
+  taskSignIn: number;
+  firstMe: number;
+  taskFirstMe: number;
+  laterMe: number[];
+  taskLaterMe: number;
+}
+
+/** The splash left alone: when it shows, when its picture is in, what loads until the network settles. */
+async function splashRun(browser: Browser, origin: string): Promise<SplashRun> {
+  const p = await throttledPage(browser);
+  try {
+    const started = Date.now();
+    await p.page.goto(origin, { waitUntil: 'commit' });
+    const skip = await p.waitMark('skip');
+    const picture = await p.waitMark('picture');
+    // the first screen has settled when nothing has loaded for 1.5 s; the countdown leaves it at 5 s
+    await quiet(p.traffic, 1500, Math.max(0, 5000 - (Date.now() - started)));
+    const bytes = p.traffic.bytes;
+    const fcp = (await p.waitMark('fcp')).t;
+    const tasks = await p.page.evaluate(
+      () => (window as unknown as { __bench: { tasks: [number, number][] } }).__bench.tasks,
+    );
+    const protocol = await p.page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ??
+        '?',
+    );
+    return {
+      fcp,
+      skip: Math.max(skip.t, fcp),
+      picture: picture.t,
+      bytes,
+      taskSplash: longest(tasks, 0, skip.t),
+      protocol,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/** Skip the moment it shows, sign in by password, then tap "我的" for the first time and again. */
+async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
+  const p = await throttledPage(browser);
+  const { page } = p;
+  const bench = <T>(fn: string) => page.evaluate(`window.__bench.${fn}`) as Promise<T>;
+  try {
+    await page.goto(origin, { waitUntil: 'commit' });
+    const skip = await p.waitMark('skip');
+    await page.mouse.click(skip.x!, skip.y!);
+    const skipAt = (await bench<number>('clickAt')) || skip.t;
+    const jumped = await p.waitMark('jumped');
+    const signIn = await p.waitMark('signIn');
+
+    await page.getByText('账号登录', { exact: true }).first().click();
+    await page.getByPlaceholder('请输入手机号').fill(demoAccounts.phone);
+    await page.getByPlaceholder('请输入密码').fill(demoAccounts.password);
+    const button = page.getByText('登录', { exact: true }).first();
+    await quiet(p.traffic, 500, 10000);
+    const box = (await button.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const signInAt = await bench<number>('clickAt');
+    const shell = await p.waitMark('shell');
+
+    // a person looks at the home tab before the first tap
+    await quiet(p.traffic, 1500, 20000);
+    const tapMe = async () => {
+      await bench('armed = "me"');
+      const me = page.locator('.tab-bar-item', { hasText: '我的' });
+      const b = (await me.boundingBox())!;
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await page.waitForFunction(() => (window as unknown as { __bench: { armed: unknown } }).__bench.armed === null);
+      return bench<number>('clickAt');
+    };
+    const tappedAt = [await tapMe()];
+    for (let i = 0; i < LATER_TAPS; i++) {
+      await page.locator('.tab-bar-item', { hasText: '首页' }).click();
+      await page.locator('.me-page').waitFor({ state: 'detached' });
+      await quiet(p.traffic, 700, 10000);
+      tappedAt.push(await tapMe());
+    }
+    const taps = (await bench<Record<string, number[]>>('taps')).me;
+    const tasks = await bench<[number, number][]>('tasks');
+    const [firstMe, ...later] = taps;
+    const tapTask = (i: number) => longest(tasks, tappedAt[i], tappedAt[i] + taps[i]);
+    return {
+      skipLive: jumped.t,
+      skipToSignIn: signIn.t,
+      taskSkip: longest(tasks, skipAt, signIn.t),
+      signIn: shell.t - signInAt,
+      taskSignIn: longest(tasks, signInAt, shell.t),
+      firstMe,
+      taskFirstMe: tapTask(0),
+      laterMe: later,
+      taskLaterMe: Math.max(...later.map((_, i) => tapTask(i + 1))),
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+// ---------- figures ----------
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (v: number) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${Math.round(v)} ms`);
+const task = (v: number) => (v > 0 ? ms(v) : '< 50 ms');
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD)
+    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  const host = await startHost();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const splash: SplashRun[] = [];
+  const flow: FlowRun[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      splash.push(await splashRun(browser, host.origin));
+      flow.push(await flowRun(browser, host.origin));
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    host.close();
+    rmSync(host.dir, { recursive: true, force: true });
+  }
+  const col = <T>(rows: T[], f: (r: T) => number) => rows.map(f);
+  const later = flow.flatMap((r) => r.laterMe);
+  const rows: [string, string, string][] = [
+    ['first contentful paint', ms(median(col(splash, (r) => r.fcp))), ''],
+    ['"跳过" shown', ms(median(col(splash, (r) => r.skip))), task(median(col(splash, (r) => r.taskSplash)))],
+    ['skip live (tapped when shown; the app acts on it)', ms(median(col(flow, (r) => r.skipLive))), ''],
+    [
+      'that tap to the sign-in screen drawn',
+      ms(median(col(flow, (r) => r.skipToSignIn))),
+      task(median(col(flow, (r) => r.taskSkip))),
+    ],
+    ['splash picture loaded', ms(median(col(splash, (r) => r.picture))), ''],
+    ['bytes until the first screen settles', `${Math.round(median(col(splash, (r) => r.bytes)) / 1024)} KB`, ''],
+    [
+      'first tap on "我的" to its content, p50',
+      ms(median(col(flow, (r) => r.firstMe))),
+      task(median(col(flow, (r) => r.taskFirstMe))),
+    ],
+    [
+      'first tap on "我的" to its content, p95',
+      ms(
+        percentile(
+          col(flow, (r) => r.firstMe),
+          95,
+        ),
+      ),
+      '',
+    ],
+    ['later taps on "我的", p50', ms(percentile(later, 50)), task(median(col(flow, (r) => r.taskLaterMe)))],
+    ['later taps on "我的", p95', ms(percentile(later, 95)), ''],
+    ['sign-in button to shell', ms(median(col(flow, (r) => r.signIn))), task(median(col(flow, (r) => r.taskSignIn)))],
+  ];
+  console.log(
+    `\nMedians of ${RUNS} runs over ${splash[0]?.protocol} (times from navigation start unless a step; longest task within the step):\n`,
+  );
+  console.log('| step | time | longest task |\n|---|---|---|');
+  for (const [a, b, c] of rows) console.log(`| ${a} | ${b} | ${c} |`);
+  if (process.env.BENCH_RAW) console.log(JSON.stringify({ splash, flow }, null, 1));
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,97 @@
+// Background fetch of the shell's pages, and of the pages their first controls open, so that a first tap on a tab is as
+// quick as a later one. It waits until the shell has been drawn and the network has gone quiet: it must never hold
+// back what the user is looking at.
+import type { ComponentType } from 'react';
+import { Error404Page, RouteGet } from './RouteGet';
+import { settleLazy } from './settleLazy';
+
+export type ChunkLoader = () => Promise<unknown>;
+
+/** In the order a first tap most likely wants them. */
+export const shellChunks: ChunkLoader[] = [
+  () => import('@/views/newMePage/NewMePage'),
+  () => import('@/views/newAppPage/NewAppPage'),
+  () => import('@/views/newShopPage/NewShopPage'),
+  () => import('@/platform/toastWidget'),
+  () => import('@/views/blindBoxPage/BlindBoxPage'),
+  () => import('@/platform/overlayFrame'),
+  () => import('@/views/newNotice/NewNotice'),
+  () => import('@/views/webview/WebViewPage'),
+  () => import('@/views/errorPage/Error404Page'),
+];
+
+/** Routes the shell's first controls open, among the chunks above (settings and other pages still to come: 404). */
+const firstRoutes = ['/newNotice', '/webview'];
+
+/** Resolves once the frame after the current one has been drawn. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/**
+ * Resolves once no resource has finished loading for `quietMs` and the main thread is idle. A page cannot see requests
+ * still in flight, so a quiet spell stands in for "nothing is loading".
+ */
+export function networkQuiet(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout>;
+    let watch: PerformanceObserver | undefined;
+    const done = () => {
+      watch?.disconnect();
+      const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+        .requestIdleCallback;
+      if (idle) idle(() => resolve(), { timeout: 2000 });
+      else resolve();
+    };
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    };
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('resource')) {
+      watch = new PerformanceObserver(restart);
+      watch.observe({ type: 'resource' });
+    }
+    restart();
+  });
+}
+
+/** Loads the chunks one after another; gives false when one failed (its page loads, and reports, when opened). */
+export async function loadInTurn(loaders: ChunkLoader[]): Promise<boolean> {
+  let all = true;
+  for (const load of loaders) {
+    try {
+      await load();
+    } catch {
+      all = false;
+    }
+  }
+  return all;
+}
+
+let started = false;
+
+/**
+ * Called when the shell has started, with its tab pages; the fetch itself waits for the paint and the quiet. Once per
+ * app run.
+ */
+export function prefetchShellPages(
+  tabs: readonly ComponentType[] = [],
+  loaders: ChunkLoader[] = shellChunks,
+  quietMs = 600,
+): Promise<void> {
+  if (started) return Promise.resolve();
+  started = true;
+  return afterPaint()
+    .then(() => networkQuiet(quietMs))
+    .then(() => loadInTurn(loaders))
+    .then((all) => {
+      if (!all) return;
+      const routes = RouteGet.routes.filter(([name]) => firstRoutes.includes(name)).map(([, page]) => page);
+      for (const page of [...tabs, ...routes, Error404Page]) settleLazy(page);
+    });
+}
+
+/** Test support. */
+export function resetShellPrefetch(): void {
+  started = false;
+}
