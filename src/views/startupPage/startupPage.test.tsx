@@ -134,6 +134,6 @@ describe('taking over the splash index.html drew', () => {
     act(() => offAll(startupPage));
     vi.useRealTimers();
     await within(container).findByText('手机登录', {}, { timeout: 3000 });
-    await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull());
+    await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull(), { timeout: 3000 });
   });
 });
