@@ -3,27 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import './rowList.css';
+import { RowChevron } from '@/components/icons/icons';
 
 export interface RowListItem {
   title: string;
   value: string;
   /** No chevron: a row that only shows its value. */
   noArrow: boolean;
-}
-
-function Chevron() {
-  return (
-    <svg className="row-list-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 interface RowListProps<T extends RowListItem> {
@@ -43,7 +29,7 @@ export const RowList = observer(function RowList<T extends RowListItem>(props: R
               <button type="button" className="row-list-row" onClick={() => onTap(row)}>
                 <span className="row-list-title">{row.title}</span>
                 <span className="row-list-value">{row.value}</span>
-                {!row.noArrow && <Chevron />}
+                {!row.noArrow && <RowChevron className="row-list-chevron" />}
               </button>
             </li>
           ))}

@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { cardNoOf } from '@/components/bank-card/bankCard';
 import type { BankCard } from '@/components/bank-card/bankCard';
+import { ConfirmButtons } from '@/components/build-dialog/buildDialog';
 import { showText } from '@/components/Fun/text';
 import { TitleBar } from '@/components/title-bar/TitleBar';
-import { close, dialog } from '@/platform/nav';
+import { dialog } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
 import { useOnOpen } from '@/utils/useOnOpen';
@@ -29,21 +30,7 @@ function defaultDialog(bankName: string, maskedNo: string, onConfirm: () => void
           <span className="bank-card-dialog-no">{maskedNo}</span>吗？
         </p>
       </div>
-      <div className="bank-card-dialog-buttons">
-        <button type="button" className="cancel" onClick={() => close(self.id)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="confirm"
-          onClick={() => {
-            onConfirm();
-            close(self.id);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <ConfirmButtons self={self} onConfirm={onConfirm} className="bank-card-dialog-buttons" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { BankCard } from '@/components/bank-card/bankCard';
 import { TickBadge } from '@/components/build-pay/quickPay';
 import { close, sheet } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
+import { BackArrow } from '@/components/icons/icons';
 
 export interface CardPickerProps {
   cards: readonly BankCard[];
@@ -22,9 +23,7 @@ const CardPicker = observer(function CardPicker({ self, ...p }: CardPickerProps 
       <div style={{ height: p.insets.topInset, flex: 'none' }} />
       <header className="card-picker-head">
         <button type="button" className="card-picker-back" aria-label="返回" onClick={() => close(self.id)}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-            <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-          </svg>
+          <BackArrow />
         </button>
         <h2 className="card-picker-title">选择银行卡</h2>
         <span className="card-picker-back" aria-hidden="true" />

@@ -13,6 +13,7 @@ import { useOnOpen } from '@/utils/useOnOpen';
 import { CreateOrderFormPageController } from './controller';
 import type { OrderLine } from './state';
 import './createOrderForm.css';
+import { RowChevron } from '@/components/icons/icons';
 
 function LocationIcon() {
   return (
@@ -20,21 +21,6 @@ function LocationIcon() {
       <path
         d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.6A2.6 2.6 0 1 1 12 6.4a2.6 2.6 0 0 1 0 5.2z"
         fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg className="cof-chevron" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
       />
     </svg>
   );
@@ -113,7 +99,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
             </span>
             <span className="cof-address-main">
               <span className="cof-address-text">{textForm(a.address)}</span>
-              <Chevron />
+              <RowChevron className="cof-chevron" />
             </span>
             <span className="cof-address-contact">
               <span>{textForm(a.contactName)}</span>
@@ -124,7 +110,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
           <button type="button" className="cof-card cof-no-address" onClick={() => controller.toAddressManage()}>
             <LocationIcon />
             <span className="cof-no-address-text">前往设置收货地址</span>
-            <Chevron />
+            <RowChevron className="cof-chevron" />
           </button>
         )}
 
@@ -142,7 +128,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
             <button type="button" className="cof-row-action" onClick={() => controller.showNeedread()}>
               <span className="cof-row-hint">提交订单即表示同意</span>
               <span className="cof-row-link">买家须知</span>
-              <Chevron />
+              <RowChevron className="cof-chevron" />
             </button>
           </div>
           <div className="cof-row">
@@ -159,7 +145,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
                 <span className="cof-row-hint">请选择支付方式</span>
               )}
               <span className="cof-row-method">{payName.label}</span>
-              <Chevron />
+              <RowChevron className="cof-chevron" />
             </button>
           </div>
         </div>

@@ -11,6 +11,7 @@ import { safeAreaInsets } from '@/utils/screen';
 import { DrawAPrizePageController, isProduct, NEVER_LOADED_MS, OPEN_BOX_VIDEO } from './controller';
 import type { AwardMap } from './state';
 import './drawAPrize.css';
+import { BackArrow } from '@/components/icons/icons';
 
 /** Tile height for a number of awards: one large, two side by side, three to a row from three on. */
 export function getHeight(n: number): number {
@@ -105,9 +106,7 @@ const MoreCard = observer(function MoreCard(props: {
       <div style={{ height: top, flex: 'none' }} />
       <header className="draw-card-header">
         <button type="button" className="draw-card-back" aria-label="返回" onClick={() => back()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-            <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className="draw-card-title">开盒中</h1>
         <span className="draw-card-back" aria-hidden />

@@ -3,6 +3,7 @@ import { buildImage } from '@/components/build-image/buildImage';
 import { back } from '@/platform/nav';
 import { safeAreaInsets } from '@/utils/screen';
 import './equityCenter.css';
+import { BackArrow } from '@/components/icons/icons';
 
 export default function EquityCenterPage() {
   const top = safeAreaInsets().top;
@@ -14,9 +15,7 @@ export default function EquityCenterPage() {
         <div className="equity-slot">
           {/* A visible chevron that did nothing would be a dead control: it closes the page like the system back. */}
           <button type="button" className="equity-back" aria-label="返回" onClick={() => back()}>
-            <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-              <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-            </svg>
+            <BackArrow />
           </button>
         </div>
         <h1 className="equity-title">权益中心</h1>

@@ -9,21 +9,7 @@ import { usePageController } from '@/platform/registry';
 import { NewMePageController } from './controller';
 import type { EntryRow } from './state';
 import './me.css';
-
-function Chevron() {
-  return (
-    <svg className="me-chevron" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+import { RowChevron } from '@/components/icons/icons';
 
 function EntryGrid(props: { rows: EntryRow[]; onTap: (row: EntryRow) => void }) {
   return (
@@ -86,7 +72,7 @@ const NewMePage = observer(function NewMePage() {
           <section className="me-assets">
             <div className="me-card-head">
               <h2>我的资产</h2>
-              <Chevron />
+              <RowChevron className="me-chevron" size={14} strokeWidth={2.4} />
             </div>
             <div className="me-assets-columns">
               <button type="button" className="me-asset" onClick={() => controller.toRevenueDetails()}>
@@ -109,7 +95,7 @@ const NewMePage = observer(function NewMePage() {
           <section className="me-card">
             <button type="button" className="me-card-head" onClick={() => controller.toBlindBoxOrder('')}>
               <h2>我的订单</h2>
-              <Chevron />
+              <RowChevron className="me-chevron" size={14} strokeWidth={2.4} />
             </button>
             <EntryGrid rows={s.orderShortcuts} onTap={(row) => controller.toBlindBoxOrder(row.code)} />
           </section>
@@ -117,7 +103,7 @@ const NewMePage = observer(function NewMePage() {
           <section className="me-card">
             <div className="me-card-head">
               <h2>我的工具</h2>
-              <Chevron />
+              <RowChevron className="me-chevron" size={14} strokeWidth={2.4} />
             </div>
             <EntryGrid rows={s.toolEntries} onTap={(row) => controller.onTool(row)} />
           </section>

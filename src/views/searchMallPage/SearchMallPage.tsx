@@ -6,6 +6,7 @@ import { back } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
 import { MallSearchPageController } from './controller';
 import './searchMall.css';
+import { BackArrow } from '@/components/icons/icons';
 
 const SearchMallPage = observer(function SearchMallPage() {
   const controller = usePageController(MallSearchPageController, () => new MallSearchPageController());
@@ -14,9 +15,7 @@ const SearchMallPage = observer(function SearchMallPage() {
     <div className="page search-mall">
       <div className="search-mall-top">
         <button type="button" className="search-mall-back" aria-label="返回" onClick={() => back()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-            <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-          </svg>
+          <BackArrow />
         </button>
         {/* no form around it: the keyboard's action key does not search */}
         <input

@@ -9,6 +9,7 @@ import { useOnOpen } from '@/utils/useOnOpen';
 import { SeeBlindBoxPageController } from './controller';
 import type { BoxMap } from './state';
 import './seeBlindBox.css';
+import { BackArrow } from '@/components/icons/icons';
 
 /** One tile of the box strip; the shown box stands taller, on the accent colour. */
 function ItemBox(props: {
@@ -54,9 +55,7 @@ const SeeBlindBoxPage = observer(function SeeBlindBoxPage() {
       <div style={{ height: T, flex: 'none' }} />
       <header className="see-box-title">
         <button type="button" className="see-box-back" aria-label="返回" onClick={() => back()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-            <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className="see-box-title-text">{boxClassName}</h1>
         <button type="button" className="see-box-rules" onClick={() => controller.toPlayRules()}>

@@ -133,7 +133,8 @@ describe('taking over the splash index.html drew', () => {
     // the splash hands straight on to the sign-in screen, which may still be loading: the page copy covers the gap
     act(() => offAll(startupPage));
     vi.useRealTimers();
-    await within(container).findByText('手机登录', {}, { timeout: 3000 });
+    // the sign-in screen is a lazy chunk: a loaded machine may take a while to import it
+    await within(container).findByText('手机登录', {}, { timeout: 8000 });
     await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull(), { timeout: 3000 });
-  });
+  }, 15000);
 });

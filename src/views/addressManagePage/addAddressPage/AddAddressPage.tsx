@@ -13,6 +13,7 @@ import { useOnOpen } from '@/utils/useOnOpen';
 import { AddAddressPageController } from './controller';
 import type { AddAddressPageState } from './state';
 import './addAddress.css';
+import { RowChevron } from '@/components/icons/icons';
 
 type TextField = 'consigneeName' | 'consigneePhone' | 'addressDetail';
 
@@ -108,16 +109,7 @@ const AddAddressPage = observer(function AddAddressPage() {
       ) : (
         <span className="add-address-region-text">{s.regionText}</span>
       )}
-      <svg className="add-address-chevron" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <RowChevron className="add-address-chevron" size={14} strokeWidth={2.4} />
     </div>
   );
 

@@ -7,6 +7,7 @@ import { close, sheet } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import type { RegionRecord } from './region';
 import './addAddress.css';
+import { BackArrow } from '@/components/icons/icons';
 
 export interface RegionSheetProps {
   rows: readonly RegionRecord[];
@@ -41,9 +42,7 @@ const RegionSheet = observer(function RegionSheet({ self, ...p }: RegionSheetPro
       <div style={{ height: p.insets.topInset, flex: 'none' }} />
       <header className="region-sheet-head">
         <button type="button" className="region-sheet-back" aria-label="返回" onClick={() => close(self.id)}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-            <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12 14 3.2z" />
-          </svg>
+          <BackArrow />
         </button>
         <h2 className="region-sheet-title">{p.title}</h2>
         {p.hasBranch ? (
