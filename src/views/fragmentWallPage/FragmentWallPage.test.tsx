@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, type ByRoleMatcher, type ByRoleOptions, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldCount } from '../../../demo-service/fragments';
@@ -61,7 +61,13 @@ async function openWall(args: Record<string, unknown>, expectLit?: string) {
 
 async function openRules() {
   fireEvent.click(screen.getByRole('button', { name: '立即合成' }));
-  return within(await screen.findByRole('dialog', { name: '提示' }));
+  await screen.findByRole('dialog', { name: '提示' });
+  // always the dialog on screen now: the popup frame can draw it anew while it opens, and a tap on the old node is lost
+  const current = () => within(screen.getByRole('dialog', { name: '提示' }));
+  return {
+    getByRole: (role: ByRoleMatcher, options?: ByRoleOptions) => current().getByRole(role, options),
+    getByText: (text: string) => current().getByText(text),
+  };
 }
 
 /** The open dialog's check boxes as [name, checked]. */
