@@ -53,6 +53,8 @@ interface PayState {
   withdrawable: Map<string, Decimal>;
   /** every withdrawal asked for, newest last */
   withdrawals: WithdrawalRecord[];
+  /** order number → what its service does once it is paid */
+  whenPaid: Map<string, () => void>;
   seq: number;
 }
 
@@ -109,6 +111,7 @@ function stateOf(store: DemoStore): PayState {
       signing: new Map(),
       withdrawable: seedWithdrawable(),
       withdrawals: [],
+      whenPaid: new Map(),
       seq: 0,
     };
     states.set(store, s);
@@ -137,8 +140,19 @@ export function bankCards(store: DemoStore, userId: string): BankCardRecord[] {
   return list;
 }
 
+/** Marks the order paid and runs, once, what the order's own service asked to happen when it is. */
 export function markPaid(store: DemoStore, orderNo: string): void {
-  stateOf(store).paid.add(orderNo);
+  const s = stateOf(store);
+  if (s.paid.has(orderNo)) return;
+  s.paid.add(orderNo);
+  const then = s.whenPaid.get(orderNo);
+  s.whenPaid.delete(orderNo);
+  then?.();
+}
+
+/** What happens once the order is paid, by whichever method (the cart clears its lines, a membership raises the level). */
+export function whenPaid(store: DemoStore, orderNo: string, then: () => void): void {
+  stateOf(store).whenPaid.set(orderNo, then);
 }
 
 export function isPaid(store: DemoStore, orderNo: string): boolean {
@@ -218,7 +232,7 @@ export function payRoutes(api: Hono, store: DemoStore) {
     if (!sent || sent.userId !== u.userId) return fail(c, '请先获取短信验证码');
     if (text(b.smsNo) !== store.settings.smsCode) return fail(c, '短信验证码错误');
     s.smsSent.delete(orderNo);
-    s.paid.add(orderNo);
+    markPaid(store, orderNo);
     return ok(c, null);
   });
 
@@ -237,7 +251,7 @@ export function payRoutes(api: Hono, store: DemoStore) {
     if (orderNo === '') return fail(c, '订单不存在');
     if (text(b.payPassword) !== u.payPassword) return fail(c, '支付密码错误');
     if (s.paid.has(orderNo)) return fail(c, '订单已支付');
-    s.paid.add(orderNo);
+    markPaid(store, orderNo);
     return ok(c, null);
   });
 
@@ -343,7 +357,7 @@ export function payPageRoutes(app: Hono, store: DemoStore) {
   const s = stateOf(store);
   const open = (token: string) => {
     const ticket = s.tickets.get(token);
-    if (ticket) s.paid.add(ticket.orderNo);
+    if (ticket) markPaid(store, ticket.orderNo);
     return checkoutPage(ticket);
   };
   app.get('/open/pay/checkout/:token', (c) => c.html(open(c.req.param('token'))));
