@@ -15,7 +15,13 @@ async function main() {
     console.log((e as Error).message);
     process.exit(1);
   }
-  if (!process.env.E2E_SKIP_BUILD) execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, { cwd: root, stdio: 'inherit' });
+  if (!process.env.E2E_SKIP_BUILD)
+    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, {
+      cwd: root,
+      stdio: 'inherit',
+      // journeys reach pages no control opens through the navigation hook such a build carries
+      env: { ...process.env, VITE_TEST_HOOKS: '1' },
+    });
   const only = process.argv[2];
   const files = readdirSync(`${root}e2e`).filter((f) => f.endsWith('.journey.ts') && (!only || f.includes(only)));
   for (const f of files) await import(pathToFileURL(`${root}e2e/${f}`).href);
@@ -37,7 +43,8 @@ async function main() {
   await browser.close();
   const line = `${passed} passed, ${failed} failed`;
   console.log(`Journeys: ${line}`);
-  if (process.env.TEST_REPORT_DIR) writeFileSync(`${process.env.TEST_REPORT_DIR}/e2e.json`, JSON.stringify({ passed, failed }));
+  if (process.env.TEST_REPORT_DIR)
+    writeFileSync(`${process.env.TEST_REPORT_DIR}/e2e.json`, JSON.stringify({ passed, failed }));
   process.exit(failed ? 1 : 0);
 }
 
