@@ -134,7 +134,6 @@ describe('receipt and details', () => {
     ['DFH', 'MH', 'DFH', ''],
     ['DSH', 'MH', 'YFH', 'waybill'],
     ['DWC', 'MH', 'YFH', 'waybill'],
-    ['DSH', 'SHOP', 'YFH', 'waybill'],
   ])('the details of a %s %s order: first line in state %s', async (state, kind, itemState, logistic) => {
     const { store, call } = service();
     const order = demoOrders(store).find((o) => o.state === state && o.orderType === kind)!;

@@ -65,6 +65,10 @@ export interface RefundRecord {
   refundSn: string;
   orderSn: string;
   orderNo: string;
+  /** the item's serial number (see `itemSn`); its after-sales request is filed */
+  itemSn: string;
+  /** "1" refund only, "2" return with refund */
+  refundType: string;
   /** "待审核", "退款中", "已退款", "已拒绝" */
   refundState: string;
   refundReason: string;
@@ -328,9 +332,12 @@ function seedRefunds(orders: DemoOrder[]): RefundRecord[] {
         refundSn: `TK${digitsOf(createTime)}${String(i + 1).padStart(3, '0')}`,
         orderSn: order.orderSn,
         orderNo: order.orderNo,
+        itemSn: itemSn(order, 0),
+        refundType: '2',
         refundState,
         refundReason,
-        refundPrice: order.actualPrice,
+        // the first item's actual price: its goods and the order's freight
+        refundPrice: money(new Decimal(order.lines[0].unitPrice).mul(order.lines[0].quantity).add(order.freight)),
         createTime,
       },
     ];
@@ -430,10 +437,20 @@ function listRow(o: DemoOrder): Record<string, unknown> {
   return row;
 }
 
-function refundRow(r: RefundRecord, order: DemoOrder | undefined): Record<string, unknown> {
+/** A refund record on the order's card: the item it was filed for, with the refunded sum. */
+function refundRow(store: DemoStore, r: RefundRecord, order: DemoOrder | undefined): Record<string, unknown> {
+  const row: Record<string, unknown> = order ? listRow(order) : { orderSn: r.orderSn, orderNo: r.orderNo, orderType: 'SHOP' };
+  const item = order ? orderItems(store, order).find((i) => i.orderSn === r.itemSn) : undefined;
+  if (item) {
+    row.productName = item.productName;
+    row.quantity = item.quantity;
+    row.imgUrlList = [item.skuPicUrl];
+  }
   return {
-    ...(order ? listRow(order) : { orderSn: r.orderSn, orderNo: r.orderNo, orderType: 'SHOP' }),
+    ...row,
     refundSn: r.refundSn,
+    itemSn: r.itemSn,
+    refundType: r.refundType,
     refundState: r.refundState,
     refundReason: r.refundReason,
     actualPrice: r.refundPrice,
@@ -446,7 +463,8 @@ function itemState(state: OrderState): string {
   return state === 'DSH' || state === 'DWC' ? 'YFH' : state;
 }
 
-function detail(o: DemoOrder): Record<string, unknown> {
+/** A box order's details: every line carries the order's sums and shipping, as the box details page reads the first. */
+function boxDetail(o: DemoOrder): Record<string, unknown> {
   return {
     orderSn: o.orderSn,
     orderNo: o.orderNo,
@@ -455,7 +473,6 @@ function detail(o: DemoOrder): Record<string, unknown> {
     storeName: o.storeName,
     createTime: o.createTime,
     actualPrice: o.actualPrice,
-    // each line carries the order's sums and shipping, as the details pages read the first line alone
     orderItems: o.lines.map((l) => ({
       ...l,
       productPrice: o.productPrice,
@@ -465,6 +482,100 @@ function detail(o: DemoOrder): Record<string, unknown> {
       orderLogistic: { ...o.logistic },
     })),
   };
+}
+
+/** The serial number of an order's item, the one its after-sales request names. */
+export function itemSn(order: DemoOrder, index: number): string {
+  return `${order.orderSn}${String(index + 1).padStart(2, '0')}`;
+}
+
+/** One item with its own sums: the order's freight rides on its first item. */
+export interface OrderItem {
+  orderSn: string;
+  productName: string;
+  skuPicUrl: string;
+  unitPrice: string;
+  quantity: number;
+  productPrice: string;
+  freight: string;
+  actualPrice: string;
+  refundFlag: boolean;
+}
+
+export function orderItems(store: DemoStore, order: DemoOrder): OrderItem[] {
+  const filed = new Set(stateOf(store).refunds.map((r) => r.itemSn));
+  return order.lines.map((l, i) => {
+    const goods = new Decimal(l.unitPrice).mul(l.quantity);
+    const freight = i === 0 ? order.freight : '0.00';
+    const sn = itemSn(order, i);
+    return {
+      orderSn: sn,
+      productName: l.productName,
+      skuPicUrl: l.skuPicUrl,
+      unitPrice: l.unitPrice,
+      quantity: l.quantity,
+      productPrice: money(goods),
+      freight: money(freight),
+      actualPrice: money(goods.add(freight)),
+      refundFlag: filed.has(sn),
+    };
+  });
+}
+
+/** When the parcel left: some hours after the order, once it is shipped. */
+function shippedTime(o: DemoOrder): string | undefined {
+  if (o.state !== 'DSH' && o.state !== 'DWC' && o.state !== 'YWC') return undefined;
+  return `${later(o.createTime, 6)}:00`;
+}
+
+/** A mall order's details: consignee, account, address and times, each item with its prices and, once shipped, its parcel. */
+function mallDetail(store: DemoStore, o: DemoOrder): Record<string, unknown> {
+  const shipped = o.deliverySn !== '';
+  const answer: Record<string, unknown> = {
+    orderSn: o.orderSn,
+    orderNo: o.orderNo,
+    orderType: o.orderType,
+    state: o.state,
+    storeName: o.storeName,
+    userAccount: o.logistic.contactPhone,
+    contactName: o.logistic.contactName,
+    address: o.logistic.address,
+    createTime: o.createTime,
+    productPrice: o.productPrice,
+    freight: o.freight,
+    actualPrice: o.actualPrice,
+    orderItems: orderItems(store, o).map((item) => ({
+      ...item,
+      state: itemState(o.state),
+      ...(shipped ? { deliverySn: o.deliverySn, deliveryCorpSn: o.deliveryCorpSn } : {}),
+      orderLogistic: { ...o.logistic },
+    })),
+  };
+  const finishTime = shippedTime(o);
+  if (finishTime !== undefined) answer.finishTime = finishTime;
+  return answer;
+}
+
+/** The user's order by either of its numbers: box orders are opened by `orderSn`, mall orders by `orderNo`. */
+export function userOrder(store: DemoStore, userId: string, no: string): DemoOrder | undefined {
+  if (no === '') return undefined;
+  return demoOrders(store).find((o) => o.userId === userId && (o.orderSn === no || o.orderNo === no));
+}
+
+/** The user's mall order item by its serial number, with its order. */
+export function userOrderItem(store: DemoStore, userId: string, sn: string): { order: DemoOrder; item: OrderItem } | undefined {
+  if (sn === '') return undefined;
+  for (const order of demoOrders(store)) {
+    if (order.userId !== userId || order.orderType !== 'SHOP' || !sn.startsWith(order.orderSn)) continue;
+    const item = orderItems(store, order).find((i) => i.orderSn === sn);
+    if (item) return { order, item };
+  }
+  return undefined;
+}
+
+/** Files an after-sales request for an item; it shows among the refund records, newest first. */
+export function addRefund(store: DemoStore, record: RefundRecord): void {
+  stateOf(store).refunds.push(record);
 }
 
 const positive = (v: string | undefined, fallback: number) => {
@@ -497,7 +608,7 @@ export function orderRoutes(api: Hono, store: DemoStore) {
     const user = currentUser(c, store);
     if (!user) return unauthorised(c);
     const all = demoRefunds(store).filter((r) => r.userId === user.userId);
-    const list = paged(all, c.req.query('pageNum'), c.req.query('pageSize')).map((r) => refundRow(r, s.orders.get(r.orderSn)));
+    const list = paged(all, c.req.query('pageNum'), c.req.query('pageSize')).map((r) => refundRow(store, r, s.orders.get(r.orderSn)));
     return rows(c, list, all.length);
   });
 
@@ -511,14 +622,15 @@ export function orderRoutes(api: Hono, store: DemoStore) {
     return ok(c, null, { msg: '确认收货成功' });
   });
 
-  // one order by either of its numbers: box orders are opened by `orderSn`, mall orders by `orderNo`
-  api.get('/blind/shop/order/:orderNo', (c) => {
+  // one order by either of its numbers; "list" is the items of one order, answered beside the after-sales routes
+  api.get('/blind/shop/order/:orderNo', (c, next) => {
+    const no = c.req.param('orderNo');
+    if (no === 'list') return next();
     const user = currentUser(c, store);
     if (!user) return unauthorised(c);
-    const no = c.req.param('orderNo');
-    const order = mine(user.userId).find((o) => o.orderSn === no || o.orderNo === no);
+    const order = userOrder(store, user.userId, no);
     if (!order) return fail(c, '订单不存在');
-    return ok(c, detail(order));
+    return ok(c, order.orderType === 'SHOP' ? mallDetail(store, order) : boxDetail(order));
   });
 }
 

@@ -19,6 +19,7 @@ import { prizeRoutes } from './prizes';
 import { productRoutes } from './products';
 import { purchaseRoutes } from './purchase';
 import { uploadRoutes } from './upload';
+import { mallDetailRoutes } from './mallDetails';
 import { DemoStore } from './store';
 
 export interface DemoOptions {
@@ -45,6 +46,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   addressRoutes(api, store);
   mallOrderRoutes(api, store);
   uploadRoutes(api, store);
+  mallDetailRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 
   const app = new Hono();

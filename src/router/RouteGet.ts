@@ -66,6 +66,10 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/editPay': lazy(() => import('@/views/editPayPage/EditPayPage')),
   '/editLoginPassword': lazy(() => import('@/views/editLoginPasswordPage/EditLoginPasswordPage')),
   '/confirmWithdrawal': lazy(() => import('@/views/confirmWithdrawalPage/ConfirmWithdrawalPage')),
+  '/orderDetail': lazy(() => import('@/views/orderDetailPage/OrderDetailPage')),
+  '/afterSalesList': lazy(() => import('@/views/afterSalesListPage/AfterSalesListPage')),
+  '/afterSales': lazy(() => import('@/views/afterSalesPage/AfterSalesPage')),
+  '/applyForRefund': lazy(() => import('@/views/afterSalesPage/applyForRefundPage/ApplyForRefundPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

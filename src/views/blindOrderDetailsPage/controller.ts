@@ -1,11 +1,7 @@
-import { pathWithId } from '@/request/pathId';
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
-import { requestClient } from '@/request/request_client';
+import { doGetOrderDetails } from '@/utils/orderDetails';
 import { BlindOrderDetailsPageState } from './state';
 
 type Line = Record<string, unknown>;
@@ -34,12 +30,7 @@ export class BlindOrderDetailsPageController {
    * message and a lost call the failure's, and both leave the page as it is.
    */
   doGetOrderDetails(): Promise<unknown> {
-    const path = pathWithId('/blind/shop/order/', this.state.orderNo);
-    // without a number the path would name the whole collection
-    if (path === null) return Promise.resolve(undefined);
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject))),
-    );
+    return doGetOrderDetails(this.state.orderNo);
   }
 
   async handleDoGetOrderDetails(): Promise<void> {
