@@ -7,6 +7,7 @@ export function authRoutes(api: Hono, store: DemoStore) {
   api.post('/auth/client/login', async (c) => {
     const b = await body(c);
     const user = store.userByPhone(String(b.username ?? ''));
+    if (user && store.isDeleted(user)) return fail(c, '账号已注销');
     if (!user || user.password !== String(b.password ?? '')) return fail(c, '账号或密码错误');
     return ok(c, { access_token: store.issueToken(user), expires_in: 720 });
   });
@@ -15,6 +16,7 @@ export function authRoutes(api: Hono, store: DemoStore) {
     const b = await body(c);
     const user = store.userByPhone(String(b.mobile ?? ''));
     if (!user) return fail(c, '该手机号未注册');
+    if (store.isDeleted(user)) return fail(c, '账号已注销');
     if (String(b.code ?? '') !== store.settings.smsCode) return fail(c, '验证码错误');
     return ok(c, { access_token: store.issueToken(user), expires_in: 720 });
   });

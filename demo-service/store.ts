@@ -71,6 +71,10 @@ export class DemoStore {
   /** token → user id; only tokens issued since start are valid. */
   tokens = new Map<string, string>();
   settings: DemoSettings = { smsCode: demoAccounts.smsCode };
+  /** Accounts deleted since start: their tokens are refused and they cannot sign in. */
+  deletedUserIds = new Set<string>();
+  /** user id → times of the nickname changes, oldest first. */
+  nameChanges = new Map<string, number[]>();
   private seq = 0;
 
   userByPhone(phone: string): DemoUser | undefined {
@@ -79,7 +83,18 @@ export class DemoStore {
 
   userByToken(token: string): DemoUser | undefined {
     const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.userId === id);
+    if (id === undefined || this.deletedUserIds.has(id)) return undefined;
+    return this.users.find((u) => u.userId === id);
+  }
+
+  isDeleted(user: DemoUser): boolean {
+    return this.deletedUserIds.has(user.userId);
+  }
+
+  /** Deletes the account until the service restarts; every token it holds stops working. */
+  deleteUser(user: DemoUser): void {
+    this.deletedUserIds.add(user.userId);
+    for (const [token, id] of this.tokens) if (id === user.userId) this.tokens.delete(token);
   }
 
   issueToken(user: DemoUser): string {

@@ -8,13 +8,14 @@ it('masks passwords, SMS codes, tokens, card and identity numbers, nested too; k
 });
 
 it.each([
-  ['the pay-password change', { newPayPassword: '135790', oldPayPassword: '246810' }],
-  ['the login-password change', { newPassword: 'n', oldPassword: 'o', confirmPassword: 'n' }],
-  ['the card signing', { cardNo: '6222', certNo: '1101', mobileNo: '13900139000', smsCode: '123456' }],
-])('%s prints none of its secrets', (_, sent) => {
+  ['the pay-password change', { newPayPassword: '135790', oldPayPassword: '246810' }, []],
+  ['the login-password change', { newPassword: 'n', oldPassword: 'o', confirmPassword: 'n' }, []],
+  ['the card signing', { cardNo: '6222', certNo: '1101', mobileNo: '13900139000', smsCode: '123456' }, ['mobileNo']],
+  ['the real-name check', { identityNumber: '11010519491231002X', phone: '13900139000', userRealName: '周一鸣' }, ['phone', 'userRealName']],
+])('%s prints none of its secrets', (_, sent, clear: string[]) => {
   const printed = maskSecrets(sent) as Record<string, unknown>;
   const kept = Object.keys(sent).filter((k) => printed[k] !== '******');
-  expect(kept).toEqual(Object.keys(sent).filter((k) => k === 'mobileNo'));
+  expect(kept).toEqual(clear);
 });
 
 describe('codes in answers', () => {

@@ -24,6 +24,7 @@ const SECRET_KEYS = [
   'idcardno',
   'idno',
   'certno',
+  'identitynumber',
 ] as const;
 
 const secret = new Set<string>(SECRET_KEYS);

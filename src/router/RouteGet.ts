@@ -70,6 +70,10 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/afterSalesList': lazy(() => import('@/views/afterSalesListPage/AfterSalesListPage')),
   '/afterSales': lazy(() => import('@/views/afterSalesPage/AfterSalesPage')),
   '/applyForRefund': lazy(() => import('@/views/afterSalesPage/applyForRefundPage/ApplyForRefundPage')),
+  '/logout': lazy(() => import('@/views/logoutPage/LogoutPage')),
+  '/editInfo': lazy(() => import('@/views/editInfoPage/EditInfoPage')),
+  '/newCheckReal': lazy(() => import('@/views/newCheckRealPage/NewCheckRealPage')),
+  '/inviteFriends': lazy(() => import('@/views/inviteFriendsPage/InviteFriendsPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {

@@ -1,9 +1,9 @@
 import { serviceHost, webPages } from '@/config';
 import { setProfile } from '@/components/Fun/profile';
 import { showText } from '@/components/Fun/text';
-import { offAll, toNamed } from '@/platform/nav';
+import { toNamed } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
-import { LoginScreenPage } from '@/router/rootPages';
+import { signOut } from '@/router/signOut';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import type { ItemList } from './state';
 import { SettingPageState } from './state';
@@ -76,7 +76,6 @@ export class SettingPageController {
 
   /** Forgets everything stored, the token with it, and leaves the sign-in screen as the only page. */
   logout(): void {
-    GlobalPrefs.clearGlobal();
-    offAll(LoginScreenPage);
+    signOut();
   }
 }

@@ -1,0 +1,27 @@
+import { resolveData } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { InviteFriendsPageState } from './state';
+
+/** The poster's address in an answer: only a text counts; anything else is no picture ("null", as a record without one). */
+export function posterUrlOf(data: unknown): string {
+  const url = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined;
+  return typeof url === 'string' ? url : 'null';
+}
+
+export class InviteFriendsPageController {
+  readonly state = new InviteFriendsPageState();
+
+  async getImage(): Promise<void> {
+    const data = await this.doGetImage();
+    console.log('图片信息', data);
+    this.state.posterUrl = posterUrlOf(data);
+  }
+
+  doGetImage(): Promise<unknown> {
+    return promiseRun<unknown>((resolve, reject) =>
+      request(() => requestClient.request('/blind/regiser/genInviteImg', resolveData(resolve, reject), {})),
+    );
+  }
+}
