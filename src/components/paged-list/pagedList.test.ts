@@ -147,3 +147,82 @@ describe('the paging rule', () => {
     expect(tab.pageNum).toBe('1');
   });
 });
+
+describe('stopping at an empty page', () => {
+  /** A tab over `count` rows that ignores `total` (it always says 5), recording the pages asked. */
+  function untilEmptyTab(count: number) {
+    const asked: string[] = [];
+    const pending: Array<() => void> = [];
+    let hold = false;
+    let refuse = false;
+    const tab = new PagedTab({
+      pageSize: '20',
+      stopAt: 'emptyPage',
+      load: (pageNum, pageSize) => {
+        asked.push(pageNum);
+        if (refuse) return Promise.reject(new Error('refused'));
+        const from = (Number(pageNum) - 1) * Number(pageSize);
+        const answer = { rows: rowsOf(Number(pageNum), Math.max(0, Math.min(20, count - from))), total: 5 };
+        if (hold) return new Promise((resolve) => pending.push(() => resolve(answer)));
+        return Promise.resolve(answer);
+      },
+    });
+    return { tab, asked, pending, hold: () => (hold = true), refuse: (on: boolean) => (refuse = on) };
+  }
+
+  it('45 rows: pages 1 to 3, one empty page, then nothing and no message, whatever the total says', async () => {
+    const { tab, asked } = untilEmptyTab(45);
+    for (let i = 0; i < 6; i++) await tab.loadNext();
+    expect(asked).toEqual(['1', '2', '3', '4']);
+    expect(tab.list).toHaveLength(45);
+    expect(tab.ended).toBe(true);
+    expect(messages()).toEqual([]);
+  });
+
+  it('an empty first page ends the tab until a refresh', async () => {
+    const { tab, asked } = untilEmptyTab(0);
+    await tab.loadNext();
+    await tab.loadNext();
+    expect(asked).toEqual(['1']);
+    await tab.refresh();
+    expect(asked).toEqual(['1', '1']);
+  });
+
+  it('a refresh keeps the rows until page 1 replaces them, and the older load’s answer is dropped', async () => {
+    const { tab, asked, pending, hold } = untilEmptyTab(45);
+    await tab.loadNext();
+    hold();
+    const stale = tab.loadNext();
+    const fresh = tab.refresh();
+    expect(tab.list).toHaveLength(20);
+    // a scroll end during the refresh asks nothing
+    await tab.loadNext();
+    pending[1]();
+    pending[0]();
+    await Promise.all([stale, fresh]);
+    expect(asked).toEqual(['1', '2', '1']);
+    expect(tab.list.map((r) => r.id)).toEqual(rowsOf(1, 20).map((r) => r.id));
+    expect(tab.pageNum).toBe('1');
+  });
+
+  it('a refused page leaves the counter, so the same page is asked next time', async () => {
+    const { tab, asked, refuse } = untilEmptyTab(45);
+    await tab.loadNext();
+    refuse(true);
+    await expect(tab.loadNext()).rejects.toThrow();
+    refuse(false);
+    await tab.loadNext();
+    expect(asked).toEqual(['1', '2', '2']);
+    expect(tab.list).toHaveLength(40);
+  });
+
+  it.each([
+    ['a missing list', { total: 3 }, 0, true],
+    ['rows that are not a list', { rows: 'x', total: 3 }, 0, true],
+    ['entries that are not maps among records', { rows: [1, null, { id: 'a' }], total: 3 }, 1, false],
+  ])('%s', async (_, answer, kept, ended) => {
+    const tab = new PagedTab({ stopAt: 'emptyPage', load: () => Promise.resolve(answer as unknown as PageAnswer) });
+    await tab.loadNext();
+    expect([tab.list.length, tab.ended]).toEqual([kept, ended]);
+  });
+});

@@ -13,8 +13,16 @@ export interface PageAnswer {
 
 export type PageLoader<T extends PagedTab = PagedTab> = (pageNum: string, pageSize: string, tab: T) => Promise<PageAnswer>;
 
+/**
+ * How a list knows it has ended: by the `total` the service reports (the default), or only when a page comes back
+ * empty (the `total` is ignored; the counter simply goes on until then).
+ */
+export type PagingEnd = 'total' | 'emptyPage';
+
 export interface PagedTabOptions<T extends PagedTab> {
   name?: string;
+  /** `emptyPage`: a page at every end, stop after an empty one; a refresh keeps the rows until page 1 replaces them. */
+  stopAt?: PagingEnd;
   /** Sent to the service by tabbed lists. */
   state?: string;
   pageSize?: string;
@@ -36,9 +44,10 @@ export class PagedTab {
   pageSize: string;
   /** What the service reported; 0 means "nothing loaded yet". */
   total = 0;
-  /** Set when an answer gave no usable total: the list then stops after that page. */
+  /** Set when an answer gave no usable total (or, stopping at an empty page, when one came): nothing more is asked. */
   ended = false;
 
+  readonly stopAt: PagingEnd;
   private readonly load: PageLoader;
   private readonly endMessage: string | undefined;
   /** Bumped by every refresh: an answer for an older generation is dropped. */
@@ -51,6 +60,7 @@ export class PagedTab {
     this.name = opts.name ?? '';
     this.state = opts.state ?? '';
     this.pageSize = opts.pageSize ?? '10';
+    this.stopAt = opts.stopAt ?? 'total';
     this.load = opts.load as PageLoader;
     this.endMessage = opts.endMessage;
     makeObservable<PagedTab, 'running'>(this, {
@@ -74,7 +84,12 @@ export class PagedTab {
     if (this.loading) return;
     let next = Number.parseInt(this.pageNum, 10) + 1;
     if (!Number.isFinite(next)) next = 1;
-    if (this.total === 0 && !this.ended) {
+    if (this.stopAt === 'emptyPage') {
+      if (this.ended) {
+        if (this.endMessage) showInfo(this.endMessage);
+        return;
+      }
+    } else if (this.total === 0 && !this.ended) {
       runInAction(() => (this.list = []));
       next = 1;
     } else if (this.ended || Math.ceil(this.total / Number(this.pageSize)) < next) {
@@ -107,23 +122,27 @@ export class PagedTab {
 
   /** Pull to refresh (or a new filter): empty at once and start again from page 1. */
   refresh(): Promise<void> {
-    this.reset();
+    this.reset(this.stopAt === 'emptyPage');
     return this.loadNext();
   }
 
-  /** Forgets every page and any load in flight. */
-  reset(): void {
+  /** Forgets every page and any load in flight; `keepRows` leaves the rows on screen until page 1 arrives. */
+  reset(keepRows = false): void {
     runInAction(() => {
       this.generation += 1;
       this.running = null;
       this.pageNum = '0';
       this.total = 0;
       this.ended = false;
-      this.list = [];
+      if (!keepRows) this.list = [];
     });
   }
 
   private applyPage(page: string, answer: PageAnswer): void {
+    if (this.stopAt === 'emptyPage') {
+      this.applyUntilEmpty(page, answer);
+      return;
+    }
     const rows = Array.isArray(answer?.rows) ? answer.rows.filter(isRow) : [];
     const total = answer?.total;
     runInAction(() => {
@@ -136,6 +155,17 @@ export class PagedTab {
         this.total = this.list.length;
         this.ended = true;
       }
+    });
+  }
+
+  /** Page 1 replaces the rows; a page without entries (or without a list) ends the paging. */
+  private applyUntilEmpty(page: string, answer: PageAnswer): void {
+    const entries: unknown[] = Array.isArray(answer?.rows) ? answer.rows : [];
+    runInAction(() => {
+      const kept = page === '1' ? [] : this.list;
+      this.list = entries.length === 0 ? kept : [...kept, ...entries.filter(isRow)];
+      this.pageNum = page;
+      if (entries.length === 0) this.ended = true;
     });
   }
 }
