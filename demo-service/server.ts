@@ -20,6 +20,7 @@ import { productRoutes } from './products';
 import { purchaseRoutes } from './purchase';
 import { uploadRoutes } from './upload';
 import { mallDetailRoutes } from './mallDetails';
+import { mallHomeRoutes } from './mallHome';
 import { gemRoutes } from './gems';
 import { profileRoutes } from './profile';
 import { DemoStore } from './store';
@@ -49,6 +50,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   mallOrderRoutes(api, store);
   uploadRoutes(api, store);
   mallDetailRoutes(api, store);
+  mallHomeRoutes(api, store);
   gemRoutes(api, store);
   profileRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Generates the pictures of the shop tab and the traditional mall under public/assets/ (new_shop/ct.png, zk.png and
-# bg.png: the featured cards; images/mall/quanbufenlei.png: the "全部" category), and the demo service's goods
-# pictures (two heights per theme) and category icons (three tints per theme) under public/demo-img/mall/.
+# bg.png: the featured cards; images/mall/quanbufenlei.png: the "全部" category), the older mall home's three bands
+# (images/mall/paizi.png, jifenshangcheng.png, haowuzhenxuan.png), and the demo service's goods pictures (two heights
+# per theme) and category icons (three tints per theme) under public/demo-img/mall/.
 # Needs ImageMagick (`magick`, or the real /usr/bin/convert).
 # Re-runnable: every file is rebuilt from scratch on each run.
 set -euo pipefail
@@ -125,6 +126,57 @@ all_categories() {
   save_png "$TMP/all.png" "$out" 32
 }
 
+# ---------------------------------------------------------------- the older mall home's bands
+
+# Text on a transparent canvas, trimmed: out pointsize colour text
+text_layer() {
+  im -background none -font "$FONT" -pointsize "$2" -fill "$3" "label:$4" -trim +repage "$1"
+}
+
+# The brand sign over the category grid, shown 30 high: a title between two short rules
+brand_sign() {
+  local out=$1 W=440 H=60
+  text_layer "$TMP/ps_t.png" 30 '#2B2F45' '品牌好物 · 正品保障'
+  im -size ${W}x${H} xc:none \
+    -fill '#3E4BEB' -draw "roundrectangle 6,27 38,33 3,3" -draw "roundrectangle 402,27 434,33 3,3" \
+    -fill '#FDCC3B' -draw "circle 50,30 50,25" -draw "circle 390,30 390,25" \
+    "$TMP/ps_t.png" -gravity center -composite "$TMP/ps.png"
+  save_png "$TMP/ps.png" "$out" 32
+}
+
+# The points-mall card, shown 120 high across the width less 15 on each side (3 : 1)
+points_mall() {
+  local out=$1 W=720 H=240
+  gradient_bg "$TMP/jf_bg.png" $W $H '#FF8A3D' '#FFC36B' 135
+  text_layer "$TMP/jf_t1.png" 72 white '积分商城'
+  text_layer "$TMP/jf_t2.png" 30 'rgba(255,255,255,0.92)' '好物兑换 · 积分抵现'
+  text_layer "$TMP/jf_t3.png" 28 '#E8562A' '去逛逛'
+  im "$TMP/jf_bg.png" \
+    -fill 'rgba(255,255,255,0.16)' -draw "circle 640,40 640,170" \
+    -fill 'rgba(255,255,255,0.12)' -draw "circle 520,250 520,330" \
+    -fill 'rgba(255,255,255,0.9)' -draw "$(mvg_star 600 120 62 0.45 0 5 'rgba(255,255,255,0.9)')" \
+    -fill '#FFF4E0' -draw "roundrectangle 56,168 196,214 23,23" \
+    "$TMP/jf_t1.png" -gravity northwest -geometry +56+44 -composite \
+    "$TMP/jf_t2.png" -gravity northwest -geometry +58+128 -composite \
+    "$TMP/jf_t3.png" -gravity northwest -geometry +84+176 -composite "$TMP/jf.png"
+  round_corners "$TMP/jf.png" "$TMP/jf2.png" 24
+  save_png "$TMP/jf2.png" "$out" 32
+}
+
+# The heading over the goods, shown 60 high across the width (6.5 : 1)
+goods_heading() {
+  local out=$1 W=780 H=120
+  text_layer "$TMP/hw_t.png" 48 '#2B2F45' '好物甄选'
+  text_layer "$TMP/hw_s.png" 24 '#8A8FA3' '为你精挑细选的每一件'
+  im -size ${W}x${H} xc:none \
+    -fill '#FDCC3B' -draw "roundrectangle 280,54 500,66 6,6" \
+    "$TMP/hw_t.png" -gravity north -geometry +0+14 -composite \
+    "$TMP/hw_s.png" -gravity north -geometry +0+84 -composite \
+    -fill '#3E4BEB' -draw "$(mvg_sparkle 222 44 16 '#3E4BEB')" -draw "$(mvg_sparkle 558 44 16 '#3E4BEB')" \
+    "$TMP/hw.png"
+  save_png "$TMP/hw.png" "$out" 32
+}
+
 # ---------------------------------------------------------------- run
 
 mkdir -p "$OUT/new_shop" "$OUT/images/mall" "$DEMO"
@@ -132,5 +184,8 @@ card_frame "$OUT/new_shop/ct.png" '#3E4BEB' '#8A94F7'
 card_frame "$OUT/new_shop/zk.png" '#F0642E' '#FFB36B'
 card_panel "$OUT/new_shop/bg.png"
 all_categories "$OUT/images/mall/quanbufenlei.png"
+brand_sign "$OUT/images/mall/paizi.png"
+points_mall "$OUT/images/mall/jifenshangcheng.png"
+goods_heading "$OUT/images/mall/haowuzhenxuan.png"
 demo_pictures
 echo "gen-assets-mall: wrote pictures under ${OUT#"$ROOT"/}/new_shop, ${OUT#"$ROOT"/}/images/mall and ${DEMO#"$ROOT"/}"

@@ -1,0 +1,24 @@
+// The mall homes' banners: one call and one reading of its rows for both pages.
+import type { Row } from '@/components/paged-list';
+import { showText } from '@/components/Fun/text';
+import { resolveRowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { screenWidth } from '@/utils/screen';
+
+/** The first six banners. */
+export function doShopBanner(): Promise<RowsTotal> {
+  return promiseRun<RowsTotal>((resolve, reject) =>
+    request(() =>
+      requestClient.request('/blind/shop/banner', resolveRowsTotal(resolve, reject), { pageNum: '1', pageSize: '6' }),
+    ),
+  );
+}
+
+/** The carousel's pictures; a banner without a picture shows the failure icon. */
+export const bannerImages = (banners: readonly Row[]): string[] => banners.map((b) => showText(b.imgUrl));
+
+/** The carousel keeps the banners' shape, also while it is still empty. */
+export const bannerHeight = (): number => screenWidth() / 1.2711;

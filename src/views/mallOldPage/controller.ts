@@ -1,0 +1,88 @@
+import type { Row } from '@/components/paged-list';
+import { textForm } from '@/generated/json/base/json_convert';
+import { toNamed } from '@/platform/nav';
+import { resolveRowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/callbacks';
+import { promiseRun } from '@/request/promise';
+import { request } from '@/request/request';
+import { requestClient } from '@/request/request_client';
+import { doShopBanner } from '@/components/banner-swiper/shopBanner';
+import { doHomeCategoryList, recordsOf } from '@/views/newShopPage/controller';
+import { MallOldPageState } from './state';
+
+/** Put after the service's categories; it opens the category tree. */
+export const ALL_CATEGORIES: Row = { name: '全部分类', id: '-1', imgUrl: 'assets/images/mall/quanbufenlei.png' };
+
+export class MallOldPageController {
+  readonly state: MallOldPageState = new MallOldPageState((pageNum, pageSize) => this.doSpuList(pageNum, pageSize));
+
+  private started = false;
+  private dataAsked = false;
+
+  /** Once for the controller: the first goods page. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.getList().catch(() => undefined);
+  }
+
+  /** Once for the controller: the categories, then the banners. */
+  initData(): void {
+    if (this.dataAsked) return;
+    this.dataAsked = true;
+    this.handleGetProductCategoryList().catch(() => undefined);
+    this.handleGetBannerLit().catch(() => undefined);
+  }
+
+  doGetBanner(): Promise<RowsTotal> {
+    return doShopBanner();
+  }
+
+  doProductCategoryList(): Promise<RowsTotal> {
+    return doHomeCategoryList();
+  }
+
+  /** All goods: no category and no other key. */
+  doSpuList(pageNum: string, pageSize: string): Promise<RowsTotal> {
+    return promiseRun<RowsTotal>((resolve, reject) =>
+      request(() =>
+        requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), { pageNum, pageSize }),
+      ),
+    );
+  }
+
+  async handleGetProductCategoryList(): Promise<void> {
+    this.state.categoryList = [...recordsOf((await this.doProductCategoryList()).rows), ALL_CATEGORIES];
+  }
+
+  async handleGetBannerLit(): Promise<void> {
+    this.state.bannerList = recordsOf((await this.doGetBanner()).rows);
+  }
+
+  getList(): Promise<void> {
+    return this.state.loadNext();
+  }
+
+  readonly openSearch = (): void => {
+    console.log('搜索');
+    void toNamed('/searchMall');
+  };
+
+  /** "全部分类" (any entry whose id reads "-1") opens the tree; a category its goods, `level` as text ("null" if none). */
+  readonly openCategory = (category: Row): void => {
+    const id = textForm(category.id);
+    if (id === '-1') {
+      void toNamed('/mallClassification');
+      return;
+    }
+    void toNamed('/mallClassificationProduct', { title: textForm(category.name), id, level: textForm(category.level) });
+  };
+
+  readonly openGoods = (row: Row): void => {
+    void toNamed('/productDetails', { spuId: textForm(row.spuId) });
+  };
+
+  readonly openCart = (): void => {
+    void toNamed('/shopCard');
+  };
+}
