@@ -2,10 +2,12 @@
 // cart submit ("/blind/shop/order/submit"). A submitted order waits as "DFK" until paid, then shows as "DFH".
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
+import { isCartOrder, removeCartLines } from './cart';
 import { body, currentUser, fail, ok, unauthorised } from './envelope';
 import { catCards } from './mall';
 import { addDemoOrder } from './orders';
 import type { DemoOrder, OrderLine } from './orders';
+import { whenPaid } from './pay';
 import { findSku } from './products';
 import type { DemoStore, DemoUser } from './store';
 
@@ -168,6 +170,12 @@ export function mallOrderRoutes(api: Hono, store: DemoStore) {
     if (typeof items === 'string') return fail(c, items);
     const order = makeOrder(store, user, items, address);
     addDemoOrder(store, order);
+    // the submission does not say where it comes from: items that are lines of the cart, quantities and all, are
+    // the cart's check-out, and paying for them empties those lines
+    if (isCartOrder(store, user.userId, items)) {
+      const skuIds = items.map((i) => i.skuId);
+      whenPaid(store, order.orderNo, () => removeCartLines(store, user.userId, skuIds));
+    }
     return ok(c, { orderNo: order.orderNo, orderSn: order.orderSn, actualPrice: order.actualPrice });
   });
 }

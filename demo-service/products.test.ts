@@ -78,6 +78,8 @@ describe('the demo cart', () => {
     const { call, store, tokenOf } = service();
     const [a, b] = [...demoProducts(store).values()].filter((p) => p.skuList.length >= 2)[0].skuList;
     const add = (body: unknown, auth?: string) => call('/blind/shop/cart', { method: 'POST', body, auth });
+    // the demo user's seeded lines aside
+    demoCart(store).set(store.userByPhone(demoAccounts.phone)!.userId, []);
     expect((await call('/blind/shop/cartItemCount')).data).toBe(0);
 
     expect(await add([{ num: 1, skuId: a.skuId }])).toMatchObject({ code: 200 });

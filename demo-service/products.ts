@@ -6,6 +6,7 @@ import { demoBoxes } from './boxes';
 import { catalogueGoods } from './catalogue';
 import { currentUser, fail, ok, unauthorised } from './envelope';
 import { catCards } from './mall';
+import { demoAccounts } from './store';
 import type { DemoStore } from './store';
 
 /** What a goods list row gives its product: the first specification is the one the list shows. */
@@ -43,6 +44,8 @@ export interface ProductRecord {
 export interface CartLine {
   skuId: string;
   num: number;
+  /** a line kept from before its goods had a gem value: the cart answers it without one */
+  withoutGems?: true;
 }
 
 const IMG = '/demo-img/products';
@@ -147,7 +150,32 @@ function seedShop(store: DemoStore): ShopState {
     products.set(seed.spuId, product);
     for (const sku of product.skuList) if (!skuOwner.has(sku.skuId)) skuOwner.set(sku.skuId, seed.spuId);
   }
-  return { products, special, skuOwner, carts: new Map() };
+  return { products, special, skuOwner, carts: seedCarts(store, products, special) };
+}
+
+/**
+ * The demo user's cart starts with three lines of the shop's goods (two of one, the last without a gem value);
+ * the second account's starts empty.
+ */
+function seedCarts(
+  store: DemoStore,
+  products: Map<string, ProductRecord>,
+  special: { single: string; none: string },
+): Map<string, CartLine[]> {
+  const carts = new Map<string, CartLine[]>();
+  const user = store.userByPhone(demoAccounts.phone);
+  const goods = catalogueGoods(store)
+    .map((g) => products.get(g.spuId))
+    .filter((p): p is ProductRecord => !!p && p.spuId !== special.none && p.spuId !== special.single && p.skuList.length >= 2);
+  if (!user || goods.length < 3) return carts;
+  const last = goods[Math.min(7, goods.length - 1)];
+  const middle = goods[Math.min(3, goods.length - 2)];
+  carts.set(user.userId, [
+    { skuId: goods[0].skuList[0].skuId, num: 1 },
+    { skuId: middle.skuList[1].skuId, num: 2 },
+    { skuId: last.skuList[0].skuId, num: 1, withoutGems: true },
+  ]);
+  return carts;
 }
 
 function shopOf(store: DemoStore): ShopState {

@@ -19,6 +19,7 @@ import { prizeRoutes } from './prizes';
 import { productRoutes } from './products';
 import { purchaseRoutes } from './purchase';
 import { uploadRoutes } from './upload';
+import { cartRoutes } from './cart';
 import { mallDetailRoutes } from './mallDetails';
 import { mallHomeRoutes } from './mallHome';
 import { gemRoutes } from './gems';
@@ -49,6 +50,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   addressRoutes(api, store);
   mallOrderRoutes(api, store);
   uploadRoutes(api, store);
+  cartRoutes(api, store);
   mallDetailRoutes(api, store);
   mallHomeRoutes(api, store);
   gemRoutes(api, store);

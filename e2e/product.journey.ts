@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
 import { catalogueGoods } from '../demo-service/catalogue';
-import { cartItemCount, demoProducts, specialProducts } from '../demo-service/products';
+import { cartItemCount, demoCart, demoProducts, specialProducts } from '../demo-service/products';
 import { demoAccounts } from '../demo-service/store';
 
 const ON = '.nav-page[data-route="/productDetails"]';
@@ -41,6 +41,8 @@ journey('product details: pictures, price, the specification sheet, cart, buy, c
   const [first, second] = product.skuList;
   const pictures = JSON.parse(product.carouselImgList) as string[];
   const me = store.userByPhone(demoAccounts.phone)!.userId;
+  // from an empty cart, so the badge's first count is this journey's own
+  demoCart(store).set(me, []);
   const goodsCard = (name: string) => page.locator('.shop-goods').filter({ hasText: name }).first();
   const onShopTab = () => page.locator('.tab-bar [aria-current="page"]').filter({ hasText: '商城' }).waitFor();
 

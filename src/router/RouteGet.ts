@@ -66,6 +66,7 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/editPay': lazy(() => import('@/views/editPayPage/EditPayPage')),
   '/editLoginPassword': lazy(() => import('@/views/editLoginPasswordPage/EditLoginPasswordPage')),
   '/confirmWithdrawal': lazy(() => import('@/views/confirmWithdrawalPage/ConfirmWithdrawalPage')),
+  '/shopCard': lazy(() => import('@/views/shopCardPage/ShopCardPage')),
   '/orderDetail': lazy(() => import('@/views/orderDetailPage/OrderDetailPage')),
   '/afterSalesList': lazy(() => import('@/views/afterSalesListPage/AfterSalesListPage')),
   '/afterSales': lazy(() => import('@/views/afterSalesPage/AfterSalesPage')),

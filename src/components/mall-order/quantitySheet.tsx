@@ -37,14 +37,13 @@ const QuantityStepper = observer(function QuantityStepper({ controls }: { contro
  */
 export function openQuantitySheet(opts: {
   binding: PickerBinding<number>;
-  onCommit?: (count: number) => void;
+  /** a promise keeps the sheet open until it settles, and open for another try when it fails */
+  onCommit?: (count: number) => unknown;
 }): Opened<number> {
   return openPickerSheet<number>({
     binding: opts.binding,
     title: '购买数量',
     body: (controls) => <QuantityStepper controls={controls as PickerControls<number>} />,
-    onCommit: (count) => {
-      opts.onCommit?.(count);
-    },
+    onCommit: (count) => opts.onCommit?.(count),
   });
 }

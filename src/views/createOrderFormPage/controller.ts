@@ -182,7 +182,8 @@ export class CreateOrderFormPageController {
           state.editCount = count;
         },
       },
-      onCommit: () => this.handleDoCalFreight().catch(() => undefined),
+      // the sheet closes at once; the freight follows on the form
+      onCommit: () => void this.handleDoCalFreight().catch(() => undefined),
     });
   }
 

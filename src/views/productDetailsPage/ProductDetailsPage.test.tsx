@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartItemCount, demoProducts, specialProducts } from '../../../demo-service/products';
+import { cartItemCount, demoCart, demoProducts, specialProducts } from '../../../demo-service/products';
 import type { ProductRecord } from '../../../demo-service/products';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { onlineServiceUrl } from '@/config';
@@ -17,6 +17,8 @@ const PRODUCT = api('/blind/shop/product/:spuId');
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
+  // from an empty cart: the badge counts only what a test adds
+  demoCart(demo.store).set('100086', []);
   setRoutes(
     [
       ['/productDetails', ProductDetailsPage],
