@@ -24,6 +24,7 @@ import { mallDetailRoutes } from './mallDetails';
 import { mallHomeRoutes } from './mallHome';
 import { gemRoutes } from './gems';
 import { profileRoutes } from './profile';
+import { teamRoutes } from './team';
 import { DemoStore } from './store';
 
 export interface DemoOptions {
@@ -55,6 +56,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
   mallHomeRoutes(api, store);
   gemRoutes(api, store);
   profileRoutes(api, store);
+  teamRoutes(api, store);
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 
   const app = new Hono();

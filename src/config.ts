@@ -20,6 +20,9 @@ export const webPages = {
 
 export const wechatAppId: string = env.VITE_WECHAT_APP_ID || 'wx0000000000000000';
 export const wechatUniversalLink: string = env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.velmo.example/app/';
+/** The crowd-funding page registers with WeChat under a pair of its own (public identifiers, like the sharing pair). */
+export const crowdWeChatAppId: string = env.VITE_CROWD_WECHAT_APP_ID || 'wx0000000000000001';
+export const crowdWeChatUniversalLink: string = env.VITE_CROWD_WECHAT_UNIVERSAL_LINK || 'https://app.velmo.example/crowd/';
 export const onlineServiceUrl: string = env.VITE_ONLINE_SERVICE_URL || `${serviceHost}/download/online-service.html`;
 /** The parcel-tracking site; its page is "/app/query/" under it. The demo service stands in for it. */
 export const trackingUrl: string = (env.VITE_TRACKING_URL || serviceHost).replace(/\/$/, '');

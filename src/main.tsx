@@ -6,6 +6,8 @@ import { installRejectionFilter } from '@/request/promise';
 import { releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
 import './styles.css';
 
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks');
+
 async function main() {
   installRejectionFilter();
   // No screen is built before the preferences are open, so every screen may read them at once.

@@ -82,6 +82,11 @@ const pages: Partial<Record<RouteName, PageComponent>> = {
   '/editInfo': lazy(() => import('@/views/editInfoPage/EditInfoPage')),
   '/newCheckReal': lazy(() => import('@/views/newCheckRealPage/NewCheckRealPage')),
   '/inviteFriends': lazy(() => import('@/views/inviteFriendsPage/InviteFriendsPage')),
+  '/myTeam': lazy(() => import('@/views/myTeamPage/MyTeamPage')),
+  '/teamDetail': lazy(() => import('@/views/teamDetailPage/TeamDetailPage')),
+  '/inJoin': lazy(() => import('@/views/inJoinPage/InJoinPage')),
+  '/inJoinPay': lazy(() => import('@/views/inJoinPayPage/InJoinPayPage')),
+  '/projectDetail': lazy(() => import('@/views/projectDetailPage/ProjectDetailPage')),
 };
 
 export const RouteGet: { routes: RouteTable } = {
