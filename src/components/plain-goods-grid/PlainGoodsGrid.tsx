@@ -15,11 +15,11 @@ const BOTTOM = 10;
 /** A picture that cannot load shows the failure icon in a box this high. */
 const FAILED_PICTURE = 100;
 
-/** The picture across the card's width, between 20 and 250 high. */
-export function pictureHeight(size: PictureSize, columnWidth: number): number {
-  if (size === 'failed') return FAILED_PICTURE;
+/** The picture across the card's width, between 20 and `max` high. */
+export function pictureHeight(size: PictureSize, columnWidth: number, max = 250): number {
+  if (size === 'failed') return Math.min(max, FAILED_PICTURE);
   const natural = size === 'slow' ? columnWidth : (columnWidth * size.height) / size.width;
-  return Math.round(Math.min(250, Math.max(20, natural)));
+  return Math.round(Math.min(max, Math.max(20, natural)));
 }
 
 export const plainCardHeight = (picture: number) => picture + NAME_BAND + PRICE_LINE + BOTTOM;
@@ -53,7 +53,19 @@ export const PlainGoodsCard = memo(function PlainGoodsCard({
   );
 });
 
-export function PlainGoodsGrid({ goods, onOpen }: { goods: readonly Row[]; onOpen: OpenGoods }) {
+export function PlainGoodsGrid({
+  goods,
+  onOpen,
+  maxPicture = 250,
+  top = 20,
+}: {
+  goods: readonly Row[];
+  onOpen: OpenGoods;
+  /** the tallest a picture may be */
+  maxPicture?: number;
+  /** the space above the first cards */
+  top?: number;
+}) {
   // a picture's size arriving places the cards waiting for it
   const [, setSizes] = useState(0);
   useEffect(() => {
@@ -73,18 +85,18 @@ export function PlainGoodsGrid({ goods, onOpen }: { goods: readonly Row[]; onOpe
       itemKey={(row, i) => `${textForm(row.spuId)}-${i}`}
       heightOf={(row, width) => {
         const size = knownPictureSize(pictureOf(row));
-        return size === undefined ? undefined : plainCardHeight(pictureHeight(size, width));
+        return size === undefined ? undefined : plainCardHeight(pictureHeight(size, width, maxPicture));
       }}
       renderItem={(row, _i, width) => (
         <PlainGoodsCard
           row={row}
-          picture={pictureHeight(knownPictureSize(pictureOf(row)) ?? 'slow', width)}
+          picture={pictureHeight(knownPictureSize(pictureOf(row)) ?? 'slow', width, maxPicture)}
           onOpen={onOpen}
         />
       )}
       columnGap={10}
       rowGap={10}
-      padding={{ top: 20, left: 10, right: 10, bottom: 10 }}
+      padding={{ top, left: 10, right: 10, bottom: 10 }}
     />
   );
 }

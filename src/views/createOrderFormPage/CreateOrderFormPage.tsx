@@ -13,33 +13,7 @@ import { useOnOpen } from '@/utils/useOnOpen';
 import { CreateOrderFormPageController } from './controller';
 import type { OrderLine } from './state';
 import './createOrderForm.css';
-import { RowChevron } from '@/components/icons/icons';
-
-function LocationIcon() {
-  return (
-    <svg className="cof-location" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.6A2.6 2.6 0 1 1 12 6.4a2.6 2.6 0 0 1 0 5.2z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function DownArrow() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 9l7 7 7-7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+import { DownArrow, LocationIcon, RowChevron } from '@/components/icons/icons';
 
 const LineCard = observer(function LineCard({ line, onCount }: { line: OrderLine; onCount: () => void }) {
   const count = line.count === null ? line.countText : String(line.count);
@@ -93,7 +67,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
         {controller.hasAddress ? (
           <button type="button" className="cof-card cof-address" onClick={() => controller.openAddress()}>
             <span className="cof-address-head">
-              <LocationIcon />
+              <LocationIcon className="cof-location" />
               <span>收件人信息</span>
               {textForm(a.defaultTag) === '1' && <span className="cof-default">默认</span>}
             </span>
@@ -108,7 +82,7 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
           </button>
         ) : (
           <button type="button" className="cof-card cof-no-address" onClick={() => controller.toAddressManage()}>
-            <LocationIcon />
+            <LocationIcon className="cof-location" />
             <span className="cof-no-address-text">前往设置收货地址</span>
             <RowChevron className="cof-chevron" />
           </button>

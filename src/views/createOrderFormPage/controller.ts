@@ -1,5 +1,4 @@
 import Decimal from 'decimal.js';
-import { showDialog } from '@/components/build-dialog/buildDialog';
 import { buildGlobalPay } from '@/components/build-pay/buildGlobalPay';
 import { showText } from '@/components/Fun/text';
 import { openAddressPicker, sameAddress } from '@/components/mall-order/addressPicker';
@@ -7,11 +6,11 @@ import { doCalFreight, LatestOnly, readTotalFreight } from '@/components/mall-or
 import type { MallItem } from '@/components/mall-order/freight';
 import { createMallPayObserver, mallPaidEnding } from '@/components/mall-order/payObserver';
 import { paySuccess } from '@/components/mall-order/paySuccess';
+import { AddressBookTrip } from '@/components/mall-order/addressBookTrip';
 import { openQuantitySheet } from '@/components/mall-order/quantitySheet';
 import { submitMallOrder } from '@/components/mall-order/shopSubmit';
 import { bindFields } from '@/components/picker-sheet/pickerSheet';
 import { textForm } from '@/generated/json/base/json_convert';
-import { isOpen, toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { addDecimals, decimalText, multiplyDecimals, parseDecimalText } from '@/utils/money';
@@ -73,9 +72,10 @@ export class CreateOrderFormPageController {
   private closed = false;
   /** The form's own pay sheet is open: a second one would share and reset its values. */
   private paySheetOpen = false;
-  private noAddressDialog: number | null = null;
-  /** On the way to the address book, or in it: a second tap opens no second one. */
-  private toAddressBook = false;
+  private readonly addressBook = new AddressBookTrip(
+    () => this.closed,
+    () => this.initData(),
+  );
 
   constructor(
     private readonly args: RouteArgs = {},
@@ -136,22 +136,12 @@ export class CreateOrderFormPageController {
 
   /** "请先设置默认收货地址"; "确定" opens the address book. One at a time, and none once the page has gone. */
   openNoAddressDialog(): void {
-    if (this.closed) return;
-    if (this.noAddressDialog !== null && isOpen(this.noAddressDialog)) return;
-    this.noAddressDialog = showDialog('请先设置默认收货地址', () => this.toAddressManage()).id;
+    this.addressBook.openNoAddressDialog();
   }
 
   /** Opens the address book once a dialog that ran this has gone; its return reloads the whole form. */
   toAddressManage(): void {
-    if (this.toAddressBook) return;
-    this.toAddressBook = true;
-    setTimeout(() => {
-      if (this.closed) return;
-      void toNamed('/addressManage').then(() => {
-        this.toAddressBook = false;
-        if (!this.closed) this.initData().catch(() => undefined);
-      });
-    }, 0);
+    this.addressBook.toAddressManage();
   }
 
   openAddress(): void {

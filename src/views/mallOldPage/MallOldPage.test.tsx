@@ -6,7 +6,8 @@ import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import MallOldPage from './MallOldPage';
-import { oldPictureHeight } from './OldGoodsGrid';
+import { pictureHeight } from '@/components/plain-goods-grid';
+import { MAX_PICTURE } from './MallOldPage';
 
 /** Calls as "path?query". */
 let calls: string[];
@@ -145,6 +146,6 @@ describe('the older mall home', () => {
     { case: 'a square picture', size: { width: 100, height: 100 }, height: 180 },
     { case: 'a picture that failed', size: 'failed' as const, height: 100 },
   ])('$case at a 180 px column is $height high', ({ size, height }) => {
-    expect(oldPictureHeight(size, 180)).toBe(height);
+    expect(pictureHeight(size, 180, MAX_PICTURE)).toBe(height);
   });
 });

@@ -15,8 +15,11 @@ import { safeAreaInsets } from '@/utils/screen';
 import { useOnOpen } from '@/utils/useOnOpen';
 import { bannerHeight, bannerImages } from '@/components/banner-swiper/shopBanner';
 import { MallOldPageController } from './controller';
-import { OldGoodsGrid } from './OldGoodsGrid';
 import './mallOld.css';
+import { PlainGoodsGrid } from '@/components/plain-goods-grid';
+
+/** The older home's goods pictures stay lower than the search results'. */
+export const MAX_PICTURE = 220;
 
 function CategoryGrid({ categories, onOpen }: { categories: readonly Row[]; onOpen: (c: Row) => void }) {
   return (
@@ -89,7 +92,7 @@ const MallOldPage = observer(function MallOldPage() {
         <div className="mall-old-points">{buildImage('assets/images/mall/jifenshangcheng.png')}</div>
         <div className="mall-old-gap" />
         <div className="mall-old-heading">{buildImage('assets/images/mall/haowuzhenxuan.png')}</div>
-        <OldGoodsGrid goods={state.goodsList} onOpen={controller.openGoods} />
+        <PlainGoodsGrid goods={state.goodsList} onOpen={controller.openGoods} maxPicture={MAX_PICTURE} top={10} />
         <div style={{ height: safeAreaInsets().bottom }} />
       </PagedScroll>
       <FloatingBubble axis="xy" className="mall-old-cart" style={bubble} onClick={controller.openCart}>

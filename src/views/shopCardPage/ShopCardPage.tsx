@@ -5,7 +5,7 @@ import { usePayStatusPoll } from '@/components/box-kit/payStatusPoll';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
-import { RowChevron } from '@/components/icons/icons';
+import { DownArrow, LocationIcon, RowChevron } from '@/components/icons/icons';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { useEntry } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
@@ -15,32 +15,6 @@ import { ShopCardPageController } from './controller';
 import { lineValue } from './state';
 import type { CartLine } from './state';
 import './shopCard.css';
-
-function LocationIcon() {
-  return (
-    <svg className="sc-location" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.6A2.6 2.6 0 1 1 12 6.4a2.6 2.6 0 0 1 0 5.2z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function DownArrow() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 9l7 7 7-7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 const EditToggle = observer(function EditToggle({ controller }: { controller: ShopCardPageController }) {
   return (
@@ -55,7 +29,7 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
   if (!controller.hasAddress) {
     return (
       <button type="button" className="sc-card sc-no-address" onClick={() => controller.toAddressManage()}>
-        <LocationIcon />
+        <LocationIcon className="sc-location" />
         <span className="sc-no-address-text">前往设置收货地址</span>
         <RowChevron className="sc-chevron" />
       </button>
@@ -64,7 +38,7 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
   return (
     <button type="button" className="sc-card sc-address" onClick={() => controller.openAddress()}>
       <span className="sc-address-head">
-        <LocationIcon />
+        <LocationIcon className="sc-location" />
         <span className="sc-address-title">收件人信息</span>
         {showText(a.defaultTag) === '1' && <span className="sc-default">默认</span>}
       </span>

@@ -7,11 +7,11 @@ import { doCalFreight, LatestOnly } from '@/components/mall-order/freight';
 import type { MallItem } from '@/components/mall-order/freight';
 import { createMallPayObserver, mallPaidEnding } from '@/components/mall-order/payObserver';
 import { paySuccess } from '@/components/mall-order/paySuccess';
+import { AddressBookTrip } from '@/components/mall-order/addressBookTrip';
 import { openQuantitySheet } from '@/components/mall-order/quantitySheet';
 import { submitMallOrder } from '@/components/mall-order/shopSubmit';
 import { bindFields } from '@/components/picker-sheet/pickerSheet';
 import { textForm } from '@/generated/json/base/json_convert';
-import { isOpen, toNamed } from '@/platform/nav';
 import { showError, showToast } from '@/platform/overlay';
 import { resolveData } from '@/request/callbacks';
 import { promiseRun } from '@/request/promise';
@@ -67,9 +67,10 @@ export class ShopCardPageController {
   private closed = false;
   /** The cart's own pay sheet is open: a second one would share and reset its values. */
   private paySheetOpen = false;
-  private noAddressDialog: number | null = null;
-  /** On the way to the address book, or in it: a second tap opens no second one. */
-  private toAddressBook = false;
+  private readonly addressBook = new AddressBookTrip(
+    () => this.closed,
+    () => this.initData(),
+  );
 
   /** `entryId`: the page's own stack entry, which the payment's ending closes. */
   constructor(private readonly entryId?: number) {}
@@ -167,22 +168,12 @@ export class ShopCardPageController {
 
   /** "请先设置默认收货地址"; "确定" opens the address book. One at a time, and none once the page has gone. */
   openNoAddressDialog(): void {
-    if (this.closed) return;
-    if (this.noAddressDialog !== null && isOpen(this.noAddressDialog)) return;
-    this.noAddressDialog = showDialog('请先设置默认收货地址', () => this.toAddressManage()).id;
+    this.addressBook.openNoAddressDialog();
   }
 
   /** Opens the address book once a dialog that ran this has gone; its return loads everything again. */
   toAddressManage(): void {
-    if (this.toAddressBook) return;
-    this.toAddressBook = true;
-    setTimeout(() => {
-      if (this.closed) return;
-      void toNamed('/addressManage').then(() => {
-        this.toAddressBook = false;
-        if (!this.closed) this.initData().catch(() => undefined);
-      });
-    }, 0);
+    this.addressBook.toAddressManage();
   }
 
   /** Another address for the card and check-out; it asks no freight. */
