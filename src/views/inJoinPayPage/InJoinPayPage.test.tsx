@@ -49,7 +49,8 @@ describe('the purchase', () => {
     const calls = recordCalls();
     fireEvent.click(screen.getByRole('button', { name: '去开通' }));
     await wait(20);
-    expect(calls).toEqual([]);
+    // no pre-order; the tab shell, once it has loaded, asks for its own things
+    expect(calls.filter((c) => c.path.startsWith('/blind/pay/'))).toEqual([]);
     expect(routes()).toEqual(['page']);
     expect(stack()[0].page).not.toBeUndefined();
   });
