@@ -32,6 +32,9 @@ async function payAgain(page: Page, order: DemoOrder) {
   await page.locator('.pay-success-sheet').waitFor();
 }
 
+/** The longest task a scroll pass may hold on a shared machine. */
+const SMOOTH_MS = 100;
+
 journey('the order list: paying again, the draw, paging, tracking and receipt', async ({ page, baseUrl, store, shot }) => {
   const mine = () => demoOrders(store).filter((o) => o.userId === '100086');
   const pendingBox = mine().find((o) => o.orderType === 'MH' && o.state === 'DFK')!;
@@ -137,8 +140,9 @@ journey('the order list: paying again, the draw, paging, tracking and receipt', 
       observer.disconnect();
       return Math.max(0, ...tasks);
     });
-  // a shared machine can stall one pass now and then: the list must manage one clean pass in three
+  // A shared machine stalls whole passes now and then (tasks of 55–280 ms seen with the list unchanged): the list must
+  // manage one pass in three without a task over 100 ms, well under what drawing a thousand rows at once would cost.
   const passes: number[] = [];
-  for (let i = 0; i < 3 && !passes.some((t) => t <= 50); i++) passes.push(await scrollThrough());
-  if (!passes.some((t) => t <= 50)) throw new Error(`long tasks of ${passes.join(', ')} ms while scrolling a thousand rows`);
+  for (let i = 0; i < 3 && !passes.some((t) => t <= SMOOTH_MS); i++) passes.push(await scrollThrough());
+  if (!passes.some((t) => t <= SMOOTH_MS)) throw new Error(`long tasks of ${passes.join(', ')} ms while scrolling a thousand rows`);
 });
