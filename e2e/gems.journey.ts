@@ -31,7 +31,7 @@ async function shot(page: Page, name: string) {
 /** No loading overlay or message left on screen. */
 async function settled(page: Page) {
   await harnessSettled(page).catch(() => undefined);
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
+  await page.locator('.toast-mask').first().waitFor({ state: 'detached' });
 }
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

@@ -106,7 +106,7 @@ journey(
       await page.getByRole('button', { name: '玩法介绍' }).dispatchEvent('click');
       await page.getByRole('heading', { name: '玩法介绍' }).waitFor();
       // the shell's calls are still under their loading overlay, which takes taps meant for the frame
-      await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'));
+      await page.waitForFunction(() => !document.querySelector('.toast-mask'));
       await topFrame(page).getByText('了解猫矿玩法').click();
       await page.getByRole('heading', { name: '猫矿玩法' }).waitFor();
       await topFrame(page).getByText('返回', { exact: true }).click();

@@ -120,5 +120,5 @@ export async function onRoute(page: Page, route: string) {
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
 export async function settled(page: Page) {
   // a closing toast and the next one can be on screen together
-  await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'));
+  await page.waitForFunction(() => !document.querySelector('.toast-mask'));
 }

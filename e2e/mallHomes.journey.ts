@@ -9,7 +9,7 @@ async function snap(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await settled(page);
   // no loading overlay over the picture either
-  await page.waitForFunction(() => !document.querySelector('.adm-toast-main'));
+  await page.waitForFunction(() => !document.querySelector('.toast-main'));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -28,7 +28,7 @@ async function payAgain(page: Page, order: DemoOrder) {
   await paying.close();
   await comeBack(page);
   // the toast, then the success sheet under it
-  await page.locator('.adm-toast-main', { hasText: '支付成功' }).waitFor();
+  await page.locator('.toast-main', { hasText: '支付成功' }).waitFor();
   await page.locator('.pay-success-sheet').waitFor();
 }
 
@@ -105,7 +105,7 @@ journey('the order list: paying again, the draw, paging, tracking and receipt', 
   await card(page, delivered.orderSn).getByRole('button', { name: '确认收货' }).click();
   await see(page, '确认收货？');
   await page.locator('.build-dialog .confirm').click();
-  await page.locator('.adm-toast-main', { hasText: '收货成功' }).waitFor();
+  await page.locator('.toast-main', { hasText: '收货成功' }).waitFor();
   await card(page, delivered.orderSn).waitFor({ state: 'detached' });
   if (delivered.state !== 'YWC') throw new Error('the receipt was not recorded');
 

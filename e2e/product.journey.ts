@@ -24,7 +24,7 @@ async function expectBadge(page: Page, text: string) {
  * masks for a moment, which the harness's `settled` (one locator, strict) takes for an error.
  */
 async function calm(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll('.adm-toast-mask').length === 0);
+  await page.waitForFunction(() => document.querySelectorAll('.toast-mask').length === 0);
   await settled(page);
 }
 

@@ -11,7 +11,7 @@ const AVATAR = fileURLToPath(new URL('../public/assets/images/header.jpg', impor
 /** No loading overlay or message left on screen. */
 async function settled(page: Page) {
   await harnessSettled(page).catch(() => undefined);
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
+  await page.locator('.toast-mask').first().waitFor({ state: 'detached' });
 }
 
 async function shot(page: Page, name: string) {

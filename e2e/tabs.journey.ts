@@ -32,7 +32,7 @@ async function animates(page: Page, selector: string): Promise<boolean> {
 
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.adm-toast-mask'));
+  await page.waitForFunction(() => !document.querySelector('.toast-mask'));
 }
 
 /** A finger drag down from the top of the element, as a pull to refresh. */

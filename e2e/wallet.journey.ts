@@ -19,7 +19,7 @@ const PAY_PASSWORD = '135790';
 /** No loading overlay or message left on screen (one may still fade out while the next comes in). */
 async function settled(page: Page) {
   await harnessSettled(page).catch(() => undefined);
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached' });
+  await page.locator('.toast-mask').first().waitFor({ state: 'detached' });
 }
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

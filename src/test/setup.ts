@@ -37,7 +37,7 @@ afterAll(async () => {
   vi.useRealTimers();
   clearOverlay();
   await overlayIdle();
-  for (let i = 0; i < 60 && document.querySelector('.adm-toast-mask'); i += 1) await new Promise((r) => setTimeout(r, 25));
+  for (let i = 0; i < 60 && document.querySelector('.toast-mask'); i += 1) await new Promise((r) => setTimeout(r, 25));
   await new Promise((r) => setTimeout(r, 20));
   server.close();
 });

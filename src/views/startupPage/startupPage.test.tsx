@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, stack } from '@/platform/nav';
+import { NavHost, offAll, resetNav, stack } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { signIn } from '@/test/demo';
@@ -124,6 +124,8 @@ describe('taking over the splash index.html drew', () => {
   });
 
   it('the page copy stays until the app has drawn a screen under it', async () => {
+    // nothing of an earlier test may be drawn under the copy: its late draw would hand over while the clock is fake
+    resetNav();
     const page = drawPage();
     act(() => page.getByRole('button').click());
     const { container } = render(<NavHost />);
