@@ -34,7 +34,8 @@ const LayoutPage = observer(function LayoutPage() {
     controller.initData();
   }, [controller, started]);
   // the other pages' chunks, once this screen is drawn and the network has gone quiet
-  useEffect(() => void prefetchShellPages(pages), []);
+  // and the tabs not shown drawn once, hidden, so that a first tap on them costs no more than a later one
+  useEffect(() => void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[4], pages[2]]), []);
 
   const onTap = (i: number) => {
     if (i === 1) {
