@@ -474,7 +474,11 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       splash.push(await splashRun(browser, host.origin));
       flow.push(await flowRun(browser, host.origin));
-      process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+      const f = flow[flow.length - 1];
+      // each run's own figures show how noisy the machine is
+      process.stdout.write(
+        `run ${i + 1}/${RUNS} done: first tap on "我的" ${Math.round(f.firstMe)} ms (task ${Math.round(f.taskFirstMe)} ms), sign-in task ${Math.round(f.taskSignIn)} ms\n`,
+      );
     }
   } finally {
     await browser.close();
