@@ -73,9 +73,11 @@ describe('sections by level', () => {
 
   it('asks the summary and the first page together, and shows the totals', async () => {
     const calls = recordCalls();
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(api(SUMMARY), async () => {
-        await delay(60);
+        await held;
         return HttpResponse.json({ code: 200, msg: '', data: { selfAmountHisTotal: 12.5, teamAmountHisTotal: '300' } });
       }),
     );
@@ -83,6 +85,7 @@ describe('sections by level', () => {
     // the list is asked while the summary is still out
     await waitFor(() => expect(recordAsks(calls)).toHaveLength(1));
     expect(screen.getAllByText('¥')).toHaveLength(2);
+    answer();
     expect(await screen.findByText('¥12.5')).toBeInTheDocument();
     expect(screen.getByText('¥300')).toBeInTheDocument();
   });
@@ -164,8 +167,7 @@ describe('the commission lists', () => {
     act(() => controller().onRefresh());
     expect(rowTexts()).toEqual([]);
     await act(() => slow);
-    await wait(80);
-    expect(rowTexts()).toHaveLength(20);
+    await waitFor(() => expect(rowTexts()).toHaveLength(20));
     expect(rowTexts().every((t) => t!.startsWith('Tessavo团队分润¥1.'))).toBe(true);
     expect(controller().shownList.pageNum).toBe('1');
   });
@@ -185,7 +187,7 @@ describe('the commission lists', () => {
     );
     await openPage();
     fireEvent.click(screen.getByRole('tab', { name: '间推佣金' }));
-    await wait(120);
+    await waitFor(() => expect(controller().state.commissionLists[0].list).toHaveLength(1));
     expect(emptyShown()).toBe(true);
     const [direct, indirect] = controller().state.commissionLists;
     expect(direct.list).toEqual([{ operationType: '12', commission: '1' }]);

@@ -134,9 +134,9 @@ describe('taking over the splash index.html drew', () => {
     expect(document.getElementById('boot-splash')).not.toBeNull();
     // the splash hands straight on to the sign-in screen, which may still be loading: the page copy covers the gap
     act(() => offAll(startupPage));
-    vi.useRealTimers();
-    // the sign-in screen is a lazy chunk: a loaded machine may take a while to import it
-    await within(container).findByText('手机登录', {}, { timeout: 8000 });
-    await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull(), { timeout: 3000 });
+    // The clock stays fake: a frame asked for under it would never come on a real one. The sign-in screen is a lazy
+    // chunk, which a loaded machine may take a while to import; `vi.waitFor` moves the fake clock as it polls.
+    await vi.waitFor(() => within(container).getByText('手机登录'), { timeout: 8000, interval: 20 });
+    await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull(), { timeout: 3000, interval: 20 });
   }, 15000);
 });

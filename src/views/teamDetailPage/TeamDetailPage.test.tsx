@@ -59,9 +59,11 @@ function slowMembers(ms: Record<string, number[]>) {
 describe('the team details', () => {
   it('"0人" until the counts arrive; then the counts, the superior, and both lists asked together', async () => {
     const calls = recordCalls();
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(api(COUNT), async () => {
-        await delay(50);
+        await held;
         return HttpResponse.json({
           code: 200,
           msg: '',
@@ -74,6 +76,7 @@ describe('the team details', () => {
     expect(tabs()).toEqual(['直推人员(0人)', '间推人员(0人)']);
     expect(screen.queryByText(/上级ID：/)).toBeNull();
     expect(listAsks(calls)).toEqual([]);
+    answer();
     await waitFor(() => expect(counts()).toEqual(['3人', '2人', '1人']));
     expect(screen.getByText('上级ID：100086')).toBeInTheDocument();
     await waitFor(() => expect(tabs()).toEqual(['直推人员(2人)', '间推人员(1人)']));
@@ -115,9 +118,8 @@ describe('the team details', () => {
     slowMembers({ '2': [60] });
     fireEvent.click(screen.getByRole('tab', { name: /间推人员/ }));
     fireEvent.click(screen.getByRole('tab', { name: /直推人员/ }));
-    await wait(100);
+    await waitFor(() => expect(tabs()).toEqual(['直推人员(1人)', '间推人员(1人)']));
     expect(memberNames()).toEqual(['类型1第1次']);
-    expect(tabs()).toEqual(['直推人员(1人)', '间推人员(1人)']);
   });
 
   it('refused counts: "0人" stays and no list is asked until a tab is tapped', async () => {
