@@ -75,7 +75,9 @@ journey(
     await page.goto(baseUrl);
     await signInByPassword(page, PHONE, demoAccounts.password);
 
-    // settings: the phone, the real-name state and the version
+    // settings: the phone, the real-name state and the version, which the update check stores a second after the
+    // shell starts (the settings read what is stored)
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.appVersion'));
     await tap(page, '我的');
     await page.getByRole('button', { name: '设置' }).click();
     await onRoute(page, '/setting');
