@@ -1,5 +1,5 @@
 // Controller registry: one instance per controller type; the first registered one is kept.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isOpen, useEntry } from './nav';
 
 export interface Closable {
@@ -74,9 +74,6 @@ export function remove<T>(type: Ctor<T>, instance?: T): void {
   closeController(current);
 }
 
-/** Set around a page drawn only to warm its code up (hidden, never shown): its controllers are registered nowhere. */
-export const WarmUpRender = createContext(false);
-
 /**
  * A page's controller. The page that commits owns what it made, or what a render thrown away before it made (a
  * suspended or interrupted first render), and removes it when it unmounts, unless the controller lives on once made
@@ -86,10 +83,7 @@ export const WarmUpRender = createContext(false);
  */
 export function usePageController<T>(type: Ctor<T>, make: () => T, opts: PageControllerOptions = {}): T {
   const entry = useEntry();
-  const warmUp = useContext(WarmUpRender);
   const [held] = useState(() => {
-    // a page drawn only to warm its code up gets a controller of its own that nothing else ever finds
-    if (warmUp) return { registration: { controller: make(), tentative: false } as Registration, owner: false };
     const found = registry.get(type);
     // a page that replaces its own kind renders before the old one goes: the old one's controller is not for it
     const ownerGone = found !== undefined && ((found.entryId !== undefined && !isOpen(found.entryId)) || !ownerAlive(found));
