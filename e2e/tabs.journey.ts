@@ -95,10 +95,6 @@ journey('the home tab, the personal centre and the cat mine', async ({ page, bas
   const before = profileCalls;
   store.userByPhone(demoAccounts.phone)!.userName = '林满满';
   await pullDown(page, '.me-page');
-  // a person pulls again when the first pull did not catch (a busy machine can drop a touch gesture); a pull that
-  // did catch but changed nothing still shows, as a second profile call
-  const renamed = page.getByText('林满满', { exact: true }).first();
-  if (!(await renamed.waitFor({ timeout: 3000 }).then(() => true, () => false))) await pullDown(page, '.me-page');
   await see(page, '林满满');
   if (profileCalls !== before + 1) throw new Error(`pull to refresh asked the profile ${profileCalls - before} times`);
 

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { Error404Page, RouteGet } from './RouteGet';
 import { settleLazy } from './settleLazy';
+import { warmUp } from './warmUp';
 
 export type ChunkLoader = () => Promise<unknown>;
 
@@ -78,16 +79,19 @@ export function prefetchShellPages(
   tabs: readonly ComponentType[] = [],
   loaders: ChunkLoader[] = shellChunks,
   quietMs = 600,
+  /** pages drawn once, hidden, after their chunks are in (the tabs not shown) */
+  warm: readonly ComponentType[] = [],
 ): Promise<void> {
   if (started) return Promise.resolve();
   started = true;
   return afterPaint()
     .then(() => networkQuiet(quietMs))
     .then(() => loadInTurn(loaders))
-    .then((all) => {
+    .then(async (all) => {
       if (!all) return;
       const routes = RouteGet.routes.filter(([name]) => firstRoutes.includes(name)).map(([, page]) => page);
       for (const page of [...tabs, ...routes, Error404Page]) settleLazy(page);
+      for (const page of warm) await warmUp(page);
     });
 }
 

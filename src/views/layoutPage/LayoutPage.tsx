@@ -34,7 +34,12 @@ const LayoutPage = observer(function LayoutPage() {
     controller.initData();
   }, [controller, started]);
   // the other pages' chunks, once this screen is drawn and the network has gone quiet
-  useEffect(() => void prefetchShellPages(pages), []);
+  // and the tabs not shown drawn, hidden, so that a first tap on them costs no more than a later one: the personal
+  // centre, the likeliest first tap, a few times over (the engine optimises code that has run more than once)
+  useEffect(
+    () => void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[3], pages[3], pages[4], pages[2]]),
+    [],
+  );
 
   const onTap = (i: number) => {
     if (i === 1) {
@@ -55,7 +60,12 @@ const LayoutPage = observer(function LayoutPage() {
       </main>
       <div className="layout-bar">
         <BuildNavigation currentIndex={currentIndex} items={items} onTap={onTap} />
-        <button type="button" className="layout-logo" aria-label="Velmo猫矿" onClick={() => pageController.jumpToPage(4)}>
+        <button
+          type="button"
+          className="layout-logo"
+          aria-label="Velmo猫矿"
+          onClick={() => pageController.jumpToPage(4)}
+        >
           {buildImage('assets/new_icon/LOGO.png')}
         </button>
       </div>

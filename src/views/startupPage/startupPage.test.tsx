@@ -10,15 +10,9 @@ import startupPage, { resetStartup } from './startupPage';
 
 beforeEach(() => {
   resetStartup();
-  // nothing of an earlier test stays on the stack
-  resetNav();
   vi.useFakeTimers();
 });
-afterEach(async () => {
-  // a jump still waiting for MobX's settings lands now, in the test that made it, not in the next one
-  await act(async () => {
-    await import('@/platform/mobxConfig');
-  });
+afterEach(() => {
   vi.useRealTimers();
   document.getElementById('boot-splash')?.remove();
   delete window.__bootSplash;

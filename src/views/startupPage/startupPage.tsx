@@ -41,16 +41,10 @@ function signedIn(): boolean {
 // MobX with its settings: every screen after the splash needs it, and it must be set before they run
 const mobxReady = () => import('@/platform/mobxConfig');
 
-/** Bumped by a reset: a jump still waiting for MobX's settings is then dropped. */
-let jumpRun = 0;
-
 export function toJump(): void {
   if (jumped) return;
   jumped = true;
-  const run = jumpRun;
-  const next = () => {
-    if (run === jumpRun) offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
-  };
+  const next = () => offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
   // mostly in by now; if it cannot load, the next screen cannot either and reports it
   void mobxReady().then(next, next);
 }
@@ -121,7 +115,6 @@ export function resetStartup(): void {
   firstTick = undefined;
   started = false;
   jumped = false;
-  jumpRun += 1;
   count.set(5);
 }
 
