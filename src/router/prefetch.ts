@@ -81,6 +81,8 @@ export function prefetchShellPages(
   quietMs = 600,
   /** pages drawn once, hidden, after their chunks are in (the tabs not shown) */
   warm: readonly ComponentType[] = [],
+  /** aborted when the shell goes: no page is drawn for it after that */
+  signal?: AbortSignal,
 ): Promise<void> {
   if (started) return Promise.resolve();
   started = true;
@@ -91,7 +93,7 @@ export function prefetchShellPages(
       if (!all) return;
       const routes = RouteGet.routes.filter(([name]) => firstRoutes.includes(name)).map(([, page]) => page);
       for (const page of [...tabs, ...routes, Error404Page]) settleLazy(page);
-      for (const page of warm) await warmUp(page);
+      for (const page of warm) await warmUp(page, undefined, signal);
     });
 }
 

@@ -16,3 +16,23 @@ it('draws the page once, hidden and detached, and starts none of its effects', a
   // nothing of it reaches the page
   expect(document.body).not.toHaveTextContent('我的');
 });
+
+it('draws nothing once its screen has gone, and stops a draw still waiting', async () => {
+  const drawn = vi.fn();
+  function Page() {
+    drawn();
+    return <p>商城</p>;
+  }
+  const gone = new AbortController();
+  gone.abort();
+  await warmUp(Page, 3000, gone.signal);
+  expect(drawn).not.toHaveBeenCalled();
+
+  const leaving = new AbortController();
+  const done = warmUp(Page, 3000, leaving.signal);
+  leaving.abort();
+  await done;
+  // React renders a new root in a task of its own: one dropped first never draws
+  await new Promise((r) => setTimeout(r, 100));
+  expect(drawn).not.toHaveBeenCalled();
+});

@@ -5,8 +5,12 @@ import { Activity } from 'react';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
-/** Renders the page hidden in a root of its own, then drops it; resolves once done (or after `giveUpMs`). */
-export function warmUp(Page: ComponentType, giveUpMs = 3000): Promise<void> {
+/**
+ * Renders the page hidden in a root of its own, then drops it; resolves once done (or after `giveUpMs`, or at once when
+ * `signal` aborts: the screen that wanted it has gone, and a page drawn now would belong to no one).
+ */
+export function warmUp(Page: ComponentType, giveUpMs = 3000, signal?: AbortSignal): Promise<void> {
+  if (signal?.aborted) return Promise.resolve();
   const host = document.createElement('div');
   const root = createRoot(host);
   root.render(
@@ -16,12 +20,18 @@ export function warmUp(Page: ComponentType, giveUpMs = 3000): Promise<void> {
   );
   const started = Date.now();
   return new Promise((resolve) => {
-    const check = () => {
-      if (host.firstChild || Date.now() - started > giveUpMs) {
-        root.unmount();
-        resolve();
-      } else setTimeout(check, 50);
+    let timer: ReturnType<typeof setTimeout>;
+    const finish = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', finish);
+      root.unmount();
+      resolve();
     };
-    setTimeout(check, 50);
+    const check = () => {
+      if (host.firstChild || Date.now() - started > giveUpMs) finish();
+      else timer = setTimeout(check, 50);
+    };
+    signal?.addEventListener('abort', finish, { once: true });
+    timer = setTimeout(check, 50);
   });
 }

@@ -14,10 +14,10 @@ export class Utils {
     toUpdateApp(path, notes);
   }
 
-  /** Shows the unread notices one at a time. */
-  static async showNoticeApp(): Promise<void> {
+  /** Shows the unread notices one at a time, as long as `wanted()` still holds. */
+  static async showNoticeApp(wanted?: () => boolean): Promise<void> {
     const { showNoticeApp } = await import('./dialogs/noticeDialog');
-    return showNoticeApp();
+    return showNoticeApp(wanted);
   }
 
   /** The privacy-consent dialog, unless the user agreed before. */

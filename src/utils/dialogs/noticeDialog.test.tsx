@@ -86,6 +86,29 @@ describe('the unread notices', () => {
     expect(marks).toBe(1);
   });
 
+  it('the screen that asked has gone: before the call nothing is asked, while it runs nothing is shown', async () => {
+    let asked = 0;
+    let answer = () => undefined as void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(api('/system/notice/unreadList'), async () => {
+        asked += 1;
+        await held;
+        return HttpResponse.json({ code: 200, msg: '', rows: [{ noticeId: 1, noticeTitle: '维护公告', noticeContent: '今晚维护' }], total: 1 });
+      }),
+    );
+    await act(() => showNoticeApp(() => false));
+    expect(asked).toBe(0);
+
+    let open = true;
+    const shown = showNoticeApp(() => open);
+    await waitFor(() => expect(asked).toBe(1));
+    open = false;
+    answer();
+    await act(() => shown);
+    expect(dialogs()).toHaveLength(0);
+  });
+
   it('an empty list opens nothing', async () => {
     unread([]);
     await act(() => showNoticeApp());

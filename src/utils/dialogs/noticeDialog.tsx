@@ -49,9 +49,12 @@ const NoticeDialog = observer(function NoticeDialog(props: { state: NoticeDialog
   );
 });
 
-export async function showNoticeApp(): Promise<void> {
+/** `wanted` is asked before the call and again before the dialog: the screen that asked may have gone meanwhile. */
+export async function showNoticeApp(wanted: () => boolean = () => true): Promise<void> {
+  if (!wanted()) return;
   const width = screenWidth();
   const list = await doUnreadList();
+  if (!wanted()) return;
   console.log('公告列表====', width, list);
   const rows = Array.isArray(list)
     ? list.filter((r): r is Json => r !== null && typeof r === 'object' && !Array.isArray(r))

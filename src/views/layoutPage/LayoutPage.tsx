@@ -36,10 +36,11 @@ const LayoutPage = observer(function LayoutPage() {
   // the other pages' chunks, once this screen is drawn and the network has gone quiet
   // and the tabs not shown drawn, hidden, so that a first tap on them costs no more than a later one: the personal
   // centre, the likeliest first tap, a few times over (the engine optimises code that has run more than once)
-  useEffect(
-    () => void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[3], pages[3], pages[4], pages[2]]),
-    [],
-  );
+  useEffect(() => {
+    const gone = new AbortController();
+    void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[3], pages[3], pages[4], pages[2]], gone.signal);
+    return () => gone.abort();
+  }, []);
 
   const onTap = (i: number) => {
     if (i === 1) {

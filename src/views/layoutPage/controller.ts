@@ -19,6 +19,7 @@ export class LayoutPageController {
   readonly pageController = new ShellPageController();
 
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
+  private open = true;
 
   initData(): void {
     // Not waited for; a failure has already been shown by the request wrapper.
@@ -28,13 +29,15 @@ export class LayoutPageController {
     else if (entry?.kind === 'page') void toNamed(entry.name);
     // The notices, then the update check, once the shell has settled; each opens its own dialog.
     this.promptTimer = setTimeout(() => {
-      Utils.showNoticeApp().catch(() => undefined);
+      // the notices are the signed-in user's: none once this shell has gone (a sign-out while their code loads)
+      Utils.showNoticeApp(() => this.open).catch(() => undefined);
       Utils.checkUpdate().catch(() => undefined);
     }, 1000);
   }
 
   /** A shell replaced within the first second shows no prompts over the next screen. */
   onClose(): void {
+    this.open = false;
     clearTimeout(this.promptTimer);
   }
 
