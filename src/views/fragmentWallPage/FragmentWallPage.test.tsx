@@ -168,7 +168,7 @@ describe('synthesis', () => {
     fireEvent.click(dialog.getByRole('checkbox', { name: '星辰漫游 限定坐姿手办' }));
     // a ticked box is not cleared by a second tap
     fireEvent.click(dialog.getByRole('checkbox', { name: '星辰漫游 限定坐姿手办' }));
-    expect(checkboxes().map(([, on]) => on)).toEqual(['false', 'true', 'false']);
+    await waitFor(() => expect(checkboxes().map(([, on]) => on)).toEqual(['false', 'true', 'false']));
 
     const calls = recordCalls();
     const confirm = dialog.getByRole('button', { name: '确定' });
