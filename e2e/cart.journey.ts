@@ -111,7 +111,7 @@ journey(
     if (cartLines(store, me)[0].num !== 2) throw new Error('the new quantity is in the cart');
 
     // The address card → another address → "确定".
-    await page.locator(`${CART} .sc-address`).click();
+    await page.locator(`${CART} .addr-card`).click();
     const picker = page.getByRole('radiogroup', { name: '选择收货地址' });
     await picker.getByRole('radio', { name: /周雨桐/ }).click();
     await picker.getByRole('radio', { name: /周雨桐/, checked: true }).waitFor();

@@ -91,7 +91,7 @@ journey(
     // Another address from the picker: the card changes, the freight is not asked again.
     const freightAsked = () => requests.filter((u) => u.endsWith('/blind/shop/calFreight')).length;
     const asked = freightAsked();
-    await page.locator(`${FORM} .cof-address`).click();
+    await page.locator(`${FORM} .addr-card`).click();
     const picker = page.getByRole('radiogroup', { name: '选择收货地址' });
     await picker.getByRole('radio', { name: /周雨桐/ }).click();
     await picker.getByRole('radio', { name: /周雨桐/, checked: true }).waitFor();

@@ -13,7 +13,8 @@ import { useOnOpen } from '@/utils/useOnOpen';
 import { CreateOrderFormPageController } from './controller';
 import type { OrderLine } from './state';
 import './createOrderForm.css';
-import { DownArrow, LocationIcon, RowChevron } from '@/components/icons/icons';
+import { DownArrow, RowChevron } from '@/components/icons/icons';
+import { AddressCard } from '@/components/mall-order/AddressCard';
 
 const LineCard = observer(function LineCard({ line, onCount }: { line: OrderLine; onCount: () => void }) {
   const count = line.count === null ? line.countText : String(line.count);
@@ -64,29 +65,15 @@ const CreateOrderFormPage = observer(function CreateOrderFormPage() {
     <div className="page cof-page">
       <TitleBar title="支付" />
       <div className="page-body cof-body">
-        {controller.hasAddress ? (
-          <button type="button" className="cof-card cof-address" onClick={() => controller.openAddress()}>
-            <span className="cof-address-head">
-              <LocationIcon className="cof-location" />
-              <span>收件人信息</span>
-              {textForm(a.defaultTag) === '1' && <span className="cof-default">默认</span>}
-            </span>
-            <span className="cof-address-main">
-              <span className="cof-address-text">{textForm(a.address)}</span>
-              <RowChevron className="cof-chevron" />
-            </span>
-            <span className="cof-address-contact">
-              <span>{textForm(a.contactName)}</span>
-              <span className="cof-address-phone">{textForm(a.contactNumber)}</span>
-            </span>
-          </button>
-        ) : (
-          <button type="button" className="cof-card cof-no-address" onClick={() => controller.toAddressManage()}>
-            <LocationIcon className="cof-location" />
-            <span className="cof-no-address-text">前往设置收货地址</span>
-            <RowChevron className="cof-chevron" />
-          </button>
-        )}
+        <AddressCard
+          address={a}
+          hasAddress={controller.hasAddress}
+          text={textForm}
+          defaultMark="beside"
+          className="cof-card"
+          onPick={() => controller.openAddress()}
+          onAddressBook={() => controller.toAddressManage()}
+        />
 
         {orderLines.map((line, i) => (
           <LineCard key={i} line={line} onCount={() => controller.changeCount(i)} />

@@ -5,7 +5,8 @@ import { usePayStatusPoll } from '@/components/box-kit/payStatusPoll';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
-import { DownArrow, LocationIcon, RowChevron } from '@/components/icons/icons';
+import { DownArrow } from '@/components/icons/icons';
+import { AddressCard } from '@/components/mall-order/AddressCard';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { useEntry } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
@@ -20,36 +21,6 @@ const EditToggle = observer(function EditToggle({ controller }: { controller: Sh
   return (
     <button type="button" className="sc-edit" onClick={() => controller.toggleEditMode()}>
       <span className="sc-edit-face">{controller.state.editMode ? '取消' : '编辑'}</span>
-    </button>
-  );
-});
-
-const AddressCard = observer(function AddressCard({ controller }: { controller: ShopCardPageController }) {
-  const a = controller.state.activeAddress;
-  if (!controller.hasAddress) {
-    return (
-      <button type="button" className="sc-card sc-no-address" onClick={() => controller.toAddressManage()}>
-        <LocationIcon className="sc-location" />
-        <span className="sc-no-address-text">前往设置收货地址</span>
-        <RowChevron className="sc-chevron" />
-      </button>
-    );
-  }
-  return (
-    <button type="button" className="sc-card sc-address" onClick={() => controller.openAddress()}>
-      <span className="sc-address-head">
-        <LocationIcon className="sc-location" />
-        <span className="sc-address-title">收件人信息</span>
-        {showText(a.defaultTag) === '1' && <span className="sc-default">默认</span>}
-      </span>
-      <span className="sc-address-main">
-        <span className="sc-address-text">{showText(a.address)}</span>
-        <RowChevron className="sc-chevron" />
-      </span>
-      <span className="sc-address-contact">
-        <span>{showText(a.contactName)}</span>
-        <span>{showText(a.contactNumber)}</span>
-      </span>
     </button>
   );
 });
@@ -178,7 +149,15 @@ const ShopCardPage = observer(function ShopCardPage() {
     <div className="page sc-page">
       <TitleBar title="购物车" right={<EditToggle controller={controller} />} />
       <div className="page-body sc-body">
-        <AddressCard controller={controller} />
+        <AddressCard
+        address={controller.state.activeAddress}
+        hasAddress={controller.hasAddress}
+        text={showText}
+        defaultMark="end"
+        className="sc-card"
+        onPick={() => controller.openAddress()}
+        onAddressBook={() => controller.toAddressManage()}
+      />
         <LineList controller={controller} />
       </div>
       <BottomBar controller={controller} />
