@@ -36,3 +36,25 @@ it('draws nothing once its screen has gone, and stops a draw still waiting', asy
   await new Promise((r) => setTimeout(r, 100));
   expect(drawn).not.toHaveBeenCalled();
 });
+
+it('lays a copy of the drawn page out once, shown to no one, and leaves none of it behind', async () => {
+  function Page() {
+    return (
+      <div>
+        <h1>我的资产</h1>
+        <span>宝石</span>
+      </div>
+    );
+  }
+  const laidOut: string[] = [];
+  const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const box = this.closest('[aria-hidden="true"]') as HTMLElement | null;
+    if (this.isConnected && box?.style.visibility === 'hidden') laidOut.push(box.textContent ?? '');
+    return new DOMRect();
+  });
+  await warmUp(Page);
+  await warmUp(Page);
+  measure.mockRestore();
+  expect(laidOut).toEqual(['我的资产宝石']);
+  expect(document.body).not.toHaveTextContent('我的资产');
+});
