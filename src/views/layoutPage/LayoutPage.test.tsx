@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readOpenEntry } from '@/utils/openEntry';
 import { backKey, NavHost, offAll, stack } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
 import { signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/utils/globalPrefs';
+import { Utils } from '@/utils/utils';
 import LayoutPage from './LayoutPage';
 import { LayoutPageController } from './controller';
 
@@ -66,6 +67,29 @@ it('after a sign-out and a new sign-in the shell opens on 首页 again, with a c
   await screen.findByText('首页', {}, { timeout: 8000 });
   await waitFor(() => expect(highlighted()).toBe('首页'));
   expect(find(LayoutPageController)).not.toBe(before);
+});
+
+it('the notices a second after the start are for this shell only: once it has gone they are neither asked nor shown', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const notices = vi.spyOn(Utils, 'showNoticeApp').mockResolvedValue();
+    vi.spyOn(Utils, 'checkUpdate').mockResolvedValue();
+    const shell = new LayoutPageController();
+    shell.initData();
+    vi.advanceTimersByTime(1000);
+    const wanted = notices.mock.calls[0][0]!;
+    expect(wanted()).toBe(true);
+    shell.onClose();
+    expect(wanted()).toBe(false);
+
+    const replaced = new LayoutPageController();
+    replaced.initData();
+    replaced.onClose();
+    vi.advanceTimersByTime(1000);
+    expect(notices).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('pages named in the address', () => {
