@@ -20,10 +20,15 @@ export class LayoutPageController {
 
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
   private open = true;
+  private profileFrame = 0;
+  private profileTimer: ReturnType<typeof setTimeout> | undefined;
 
   initData(): void {
-    // Not waited for; a failure has already been shown by the request wrapper.
-    setProfile().catch(() => undefined);
+    // Not waited for; a failure has already been shown by the request wrapper. Asked once the shell has painted: the
+    // call and its loading overlay would otherwise lengthen the task that draws it.
+    this.profileFrame = requestAnimationFrame(() => {
+      this.profileTimer = setTimeout(() => setProfile().catch(() => undefined), 0);
+    });
     const entry = takeOpenEntry();
     if (entry?.kind === 'boxHome') this.pageController.jumpToPage(1);
     else if (entry?.kind === 'page') void toNamed(entry.name);
@@ -38,6 +43,8 @@ export class LayoutPageController {
   /** A shell replaced within the first second shows no prompts over the next screen. */
   onClose(): void {
     this.open = false;
+    cancelAnimationFrame(this.profileFrame);
+    clearTimeout(this.profileTimer);
     clearTimeout(this.promptTimer);
   }
 
