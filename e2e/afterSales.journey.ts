@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, signInByPassword, tap, snap } from './harness';
 import { demoOrders, orderItems } from '../demo-service/orders';
 import { demoAccounts } from '../demo-service/store';
 
-const SHOTS = '/tmp/shots-aftersales';
 
 const column = (page: Page) => page.locator('.nav-page[data-route="/blindBoxOrder"] .order-column:not([hidden])');
 const card = (page: Page, orderSn: string) => column(page).locator('.order-card', { hasText: `订单号：${orderSn}` });
@@ -28,12 +26,7 @@ async function pickReason(page: Page, reason: string) {
 }
 
 journey('mall order details, tracking, and an after-sales request for each kind', async ({ page, baseUrl, store }) => {
-  mkdirSync(SHOTS, { recursive: true });
-  const shot = async (name: string) => {
-    await settled(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  };
+  const shot = (name: string) => snap(page, `after-sales-${name}`);
   const order = demoOrders(store).find((o) => o.userId === '100086' && o.orderType === 'SHOP' && o.state === 'DFH' && o.lines.length >= 2)!;
   const [first, second] = orderItems(store, order);
 

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap, snap } from './harness';
 import { skuFreight } from '../demo-service/mallOrders';
 import { demoOrders } from '../demo-service/orders';
 import { catalogueGoods } from '../demo-service/catalogue';
@@ -10,18 +9,11 @@ import type { DemoStore } from '../demo-service/store';
 import { demoAccounts } from '../demo-service/store';
 
 const CART = '.nav-page[data-route="/shopCard"]';
-const SHOTS = '/tmp/shots-cart';
 
 /** Headless Chromium reports no visibility change when a window closes: announce the return as a browser would. */
 async function comeBack(page: Page) {
   await page.bringToFront();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-}
-
-async function snap(page: Page, name: string) {
-  await settled(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const card = (page: Page, name: string) =>
@@ -71,7 +63,6 @@ async function openCartFromMe(page: Page) {
 journey(
   'the cart: lines with freight, ticks and totals, a quantity, another address, deletion, check-out',
   async ({ page, baseUrl, store }) => {
-    mkdirSync(SHOTS, { recursive: true });
     const me = store.userByPhone(demoAccounts.phone)!.userId;
     const [a, b, c] = shownLines(store, me);
     const seededOrders = new Set(demoOrders(store).map((o) => o.orderSn));

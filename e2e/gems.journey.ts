@@ -1,32 +1,17 @@
 // Gems: the assets page with its three record tabs and their paging, gifting with the SMS countdown and the pay
 // password, the member-point records and a withdrawal's timeline.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import {
-  consentGiven,
-  journey,
-  onRoute,
-  see,
-  seeOn,
-  settled as harnessSettled,
-  signInByPassword,
-  tap,
-} from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, snap } from './harness';
 import { gemRecordsOf } from '../demo-service/gems';
 import { demoAccounts } from '../demo-service/store';
 
-const SHOTS = '/tmp/shots-gems';
 const OTHER = '13900139000';
 
 function fail(message: string): never {
   throw new Error(message);
 }
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => snap(page, `gems-${name}`, { settle: false });
 
 /** No loading overlay or message left on screen. */
 async function settled(page: Page) {

@@ -65,10 +65,7 @@ export async function runJourney(browser: Browser, j: Journey): Promise<void> {
       page,
       baseUrl,
       store,
-      shot: async (name) => {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `${shotsDir}/${name}.png` });
-      },
+      shot: (name) => snap(page, name, { settle: false }),
     });
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
   } catch (e) {
@@ -115,6 +112,14 @@ export async function seeOn(page: Page, route: string, t: string | RegExp) {
 /** Waits until the page of that route is the one shown. */
 export async function onRoute(page: Page, route: string) {
   await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: 'visible' });
+}
+
+/** Saves a phone-size screenshot under e2e/screenshots/, once no message covers the screen (unless `settle` is false). */
+export async function snap(page: Page, name: string, opts: { settle?: boolean } = {}) {
+  if (opts.settle !== false) await settled(page);
+  await page.waitForTimeout(300);
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */

@@ -1,17 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, settled, signInByPassword, tap } from './harness';
+import { consentGiven, journey, onRoute, see, settled, signInByPassword, snap as save, tap } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
-const SHOTS = '/tmp/shots-mallhomes';
-
 async function snap(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
   await settled(page);
   // no loading overlay over the picture either
   await page.waitForFunction(() => !document.querySelector('.toast-main'));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await save(page, name.replace(/^mall-/, 'mall-homes-'));
 }
 
 function fail(message: string): never {
@@ -83,7 +78,8 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
   // the class from 10000 is not open; another class replaces the goods
   await strip.getByRole('button', { name: '至尊权益' }).click();
   await see(page, '暂未开放');
-  await page.screenshot({ path: `${SHOTS}/mall-03-not-open.png` });
+  // the message is what this picture shows
+  await save(page, 'mall-homes-03-not-open', { settle: false });
   await strip.getByRole('button', { name: '九块九起', pressed: true }).waitFor();
   if (equityPages.some((p) => p.startsWith('9/'))) fail('the closed class was asked');
   await strip.getByRole('button', { name: '百元权益' }).click();

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { consentGiven, journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, text } from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, text, snap } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
 const PHONE = '13900139000';
-const SHOTS = '/tmp/shots-profile';
 const AVATAR = fileURLToPath(new URL('../public/assets/images/header.jpg', import.meta.url));
 
 /** No loading overlay or message left on screen. */
@@ -14,11 +12,7 @@ async function settled(page: Page) {
   await page.locator('.toast-mask').first().waitFor({ state: 'detached' });
 }
 
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => snap(page, name);
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (page: Page, route: string, title: string) =>
@@ -41,7 +35,6 @@ const entries = (page: Page) =>
   Promise.all(['身份证号', '姓名', '手机号码'].map((l) => form(page).getByLabel(l).inputValue()));
 
 journey('profile: avatar and nickname, real-name check, invitation poster, account deletion', async ({ page, baseUrl, store }) => {
-  mkdirSync(SHOTS, { recursive: true });
   const user = store.userByPhone(PHONE)!;
   const sent: string[] = [];
   page.on('request', (r) => {

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { consentGiven, journey, onRoute, see, seeOn, signInByPassword, tap, snap } from './harness';
 import { PARTNER_PRICE } from '../demo-service/team';
 import { demoAccounts } from '../demo-service/store';
 
-const SHOTS = '/tmp/shots-team';
 const TEAM = '.nav-page[data-route="/myTeam"]';
 const DETAIL = '.nav-page[data-route="/teamDetail"]';
 const PAY = '.nav-page[data-route="/inJoinPay"]';
@@ -13,12 +11,6 @@ const PAY = '.nav-page[data-route="/inJoinPay"]';
 async function comeBack(page: Page) {
   await page.bringToFront();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-}
-
-async function snap(page: Page, name: string) {
-  await settled(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function openMyTeam(page: Page) {
@@ -58,7 +50,6 @@ async function openByAddress(page: Page, baseUrl: string, name: string) {
 journey(
   'my team by level, team details, recruitment, the partner purchase through the test hook, and crowd funding',
   async ({ page, baseUrl, store }) => {
-    mkdirSync(SHOTS, { recursive: true });
     await consentGiven(page);
     await page.goto(baseUrl);
     await signInByPassword(page, '13900139000', demoAccounts.password);
