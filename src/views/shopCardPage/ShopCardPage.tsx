@@ -150,14 +150,14 @@ const ShopCardPage = observer(function ShopCardPage() {
       <TitleBar title="购物车" right={<EditToggle controller={controller} />} />
       <div className="page-body sc-body">
         <AddressCard
-        address={controller.state.activeAddress}
-        hasAddress={controller.hasAddress}
-        text={showText}
-        defaultMark="end"
-        className="sc-card"
-        onPick={() => controller.openAddress()}
-        onAddressBook={() => controller.toAddressManage()}
-      />
+          address={controller.state.activeAddress}
+          hasAddress={controller.hasAddress}
+          text={showText}
+          defaultMark="end"
+          className="sc-card"
+          onPick={() => controller.openAddress()}
+          onAddressBook={() => controller.toAddressManage()}
+        />
         <LineList controller={controller} />
       </div>
       <BottomBar controller={controller} />
