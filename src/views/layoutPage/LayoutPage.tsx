@@ -34,11 +34,11 @@ const LayoutPage = observer(function LayoutPage() {
     controller.initData();
   }, [controller, started]);
   // the other pages' chunks, once this screen is drawn and the network has gone quiet
-  // and the tabs not shown drawn, hidden, so that a first tap on them costs no more than a later one: the personal
-  // centre, the likeliest first tap, a few times over (the engine optimises code that has run more than once)
+  // and the tabs not shown drawn, hidden, so that a first tap on them costs no more than a later one. Not the personal
+  // centre: once warmed, its pull to refresh now and then stopped answering.
   useEffect(() => {
     const gone = new AbortController();
-    void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[3], pages[3], pages[4], pages[2]], gone.signal);
+    void prefetchShellPages(pages, undefined, undefined, [pages[4], pages[2]], gone.signal);
     return () => gone.abort();
   }, []);
 
