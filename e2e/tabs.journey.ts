@@ -62,6 +62,9 @@ journey('the home tab, the personal centre and the cat mine', async ({ page, bas
 
   // Home: the featured card with its price, the animation playing.
   await see(page, 'Velmo猫卡');
+  // antd-mobile's base styles are in with the shell, before any page pulls or draws with them
+  const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary'));
+  if (!primary.trim()) throw new Error("antd-mobile's base styles are not in when the shell first paints");
   await see(page, 'Velmo猫限量超级闪卡');
   const price = '¥' + catCards(store)[0].suggestPrice + '/张';
   await page.locator('.home-price', { hasText: price }).waitFor();

@@ -1,6 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
+// antd-mobile's base styles, before any page of the shell draws: without them its components lack their colours, and
+// pull to refresh measures its head as 0 px tall (it converts px against a tester these styles size) and never pulls.
+import 'antd-mobile/es/global';
 import { usePageController } from '@/platform/registry';
 import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
@@ -33,12 +36,11 @@ const LayoutPage = observer(function LayoutPage() {
     setStarted(true);
     controller.initData();
   }, [controller, started]);
-  // the other pages' chunks, once this screen is drawn and the network has gone quiet
-  // and the tabs not shown drawn, hidden, so that a first tap on them costs no more than a later one. Not the personal
-  // centre: once warmed, its pull to refresh now and then stopped answering.
+  // the other pages' chunks, once this screen is drawn and the network has gone quiet, and the tabs not shown drawn,
+  // hidden, so that a first tap on them costs no more than a later one
   useEffect(() => {
     const gone = new AbortController();
-    void prefetchShellPages(pages, undefined, undefined, [pages[4], pages[2]], gone.signal);
+    void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[4], pages[2]], gone.signal);
     return () => gone.abort();
   }, []);
 
