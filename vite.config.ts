@@ -65,8 +65,28 @@ function nextScreenFiles(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile the HTTP client's chunks whole when they load (during the splash) instead of function by function
+ * on first call: the first request is the sign-in button's, and compiling axios and our client inside that tap made it
+ * a long task on a slow phone. The entry is left out: compiling all of React up front would hold back the splash.
+ */
+function compileHttpClientEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const wanted = (id: string) => id.includes('/node_modules/axios/') || id.includes('/src/request/');
+  return {
+    name: 'compile-http-client-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || !chunk.moduleIds.some(wanted)) continue;
+        chunk.code = hint + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), nextScreenFiles()],
+  plugins: [react(), inlineEntryCss(), nextScreenFiles(), compileHttpClientEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // "assets/" holds the app's own pictures; the bundler's output goes elsewhere
