@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { setProfile } from '@/components/Fun/profile';
 import { toNamed } from '@/platform/nav';
+import { afterDrawn } from '@/utils/afterDrawn';
 import { takeOpenEntry } from '@/utils/openEntry';
 import { Utils } from '@/utils/utils';
 
@@ -20,15 +21,12 @@ export class LayoutPageController {
 
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
   private open = true;
-  private profileFrame = 0;
-  private profileTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelProfile: (() => void) | undefined;
 
   initData(): void {
     // Not waited for; a failure has already been shown by the request wrapper. Asked once the shell has painted: the
     // call and its loading overlay would otherwise lengthen the task that draws it.
-    this.profileFrame = requestAnimationFrame(() => {
-      this.profileTimer = setTimeout(() => setProfile().catch(() => undefined), 0);
-    });
+    this.cancelProfile = afterDrawn(() => setProfile().catch(() => undefined));
     const entry = takeOpenEntry();
     if (entry?.kind === 'boxHome') this.pageController.jumpToPage(1);
     else if (entry?.kind === 'page') void toNamed(entry.name);
@@ -43,8 +41,7 @@ export class LayoutPageController {
   /** A shell replaced within the first second shows no prompts over the next screen. */
   onClose(): void {
     this.open = false;
-    cancelAnimationFrame(this.profileFrame);
-    clearTimeout(this.profileTimer);
+    this.cancelProfile?.();
     clearTimeout(this.promptTimer);
   }
 

@@ -233,3 +233,19 @@ it('寄宝卡 is not open yet and goes nowhere', async () => {
   expect(messages('info')).toEqual(['暂未开放']);
   expect(stack()).toHaveLength(1);
 });
+
+it('asks the profile once the page has been drawn, once, and not at all when the page goes before that', async () => {
+  render(<NavHost />);
+  act(() => offAll(NewMePage));
+  await screen.findByText('我的资产');
+  // on screen, still without the call: it waits for the frame
+  expect(profileCalls).toBe(0);
+  await waitFor(() => expect(profileCalls).toBe(1));
+  await screen.findByText('林小满');
+
+  act(() => offAll(NewMePage));
+  await screen.findByText('我的资产');
+  act(() => offAll(() => <p>elsewhere</p>));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(profileCalls).toBe(1);
+});

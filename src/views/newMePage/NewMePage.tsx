@@ -6,6 +6,7 @@ import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
 import { toNamed } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
+import { afterDrawn } from '@/utils/afterDrawn';
 import { NewMePageController } from './controller';
 import type { EntryRow } from './state';
 import './me.css';
@@ -26,9 +27,8 @@ function EntryGrid(props: { rows: EntryRow[]; onTap: (row: EntryRow) => void }) 
 
 const NewMePage = observer(function NewMePage() {
   const controller = usePageController(NewMePageController, () => new NewMePageController());
-  useEffect(() => {
-    controller.getMeInfo().catch(() => undefined);
-  }, [controller]);
+  // asked once the page is on screen: the call and its loading overlay would otherwise lengthen the tap that opened it
+  useEffect(() => afterDrawn(() => controller.getMeInfo().catch(() => undefined)), [controller]);
   const s = controller.state;
 
   return (
