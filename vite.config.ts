@@ -66,27 +66,29 @@ function nextScreenFiles(): Plugin {
 }
 
 /**
- * Asks V8 to compile the HTTP client's chunks whole when they load (during the splash) instead of function by function
- * on first call: the first request is the sign-in button's, and compiling axios and our client inside that tap made it
- * a long task on a slow phone. The entry is left out: compiling all of React up front would hold back the splash.
+ * Asks V8 to compile each chunk whole when it loads instead of function by function on first call. Nearly all of a
+ * chunk runs soon after it loads, and on a slow phone those piecemeal compiles landed inside the steps a person waits
+ * on: React's inside the early skip, the HTTP client's and the shell's inside the sign-in tap, a page's inside its first
+ * tap. A chunk that streams in compiles off the main thread while it downloads, and the splash is drawn by index.html,
+ * so nothing waits for the entry's compile.
  */
-function compileHttpClientEagerly(): Plugin {
+function compileChunksWhole(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
-  const wanted = (id: string) => id.includes('/node_modules/axios/') || id.includes('/src/request/');
   return {
-    name: 'compile-http-client-eagerly',
+    name: 'compile-chunks-whole',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry || !chunk.moduleIds.some(wanted)) continue;
-        chunk.code = hint + chunk.code;
-      }
+    // after Vite's own rewriting: V8 reads the hint only on a file's first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = hint + chunk.code;
+      },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), nextScreenFiles(), compileHttpClientEagerly()],
+  plugins: [react(), inlineEntryCss(), nextScreenFiles(), compileChunksWhole()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // "assets/" holds the app's own pictures; the bundler's output goes elsewhere
