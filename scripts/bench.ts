@@ -2,6 +2,7 @@
 // certificate made for this run) with the demo service behind it, and drives Chromium on a throttled phone profile
 // (562.5 ms per request, 1474.56 kbps down, 675 kbps up, 4x CPU), a new browser context per run; prints medians.
 // Not part of CI: timings on shared machines are noisy. BENCH_RUNS (5), BENCH_DIST (dist/), BENCH_SKIP_BUILD=1.
+// BENCH_DIST may name several builds, comma-separated: their runs alternate, so a drifting machine weighs on each alike.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
@@ -18,7 +19,12 @@ import { demoAccounts } from '../demo-service/store';
 import { findChromium } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = resolve(process.env.BENCH_DIST ?? join(root, 'dist'));
+const dists = (process.env.BENCH_DIST ?? join(root, 'dist'))
+  .split(',')
+  .filter(Boolean)
+  .map((d) => resolve(d));
+// the build being served; the host reads it per request
+let distDir = dists[0];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATER_TAPS = 6;
 const PHONE = { width: 390, height: 844 };
@@ -116,10 +122,9 @@ function send(
 }
 
 async function startHost(): Promise<{ origin: string; close: () => void; dir: string }> {
+  for (const d of dists) if (!existsSync(join(d, 'index.html'))) throw new Error(`no build in ${d}`);
   const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
   const { app } = createDemoApp();
-  const index = staticFile('/index.html');
-  if (!index) throw new Error(`no build in ${distDir}`);
   const server = createSecureServer({ ...makeCertificate(dir), allowHTTP1: true }, (req, res) => {
     void (async () => {
       const url = new URL(req.url, `https://${req.headers[':authority'] ?? req.headers.host}`);
@@ -149,6 +154,7 @@ async function startHost(): Promise<{ origin: string; close: () => void; dir: st
         new Request(url, { method: req.method, headers, body: hasBody ? Buffer.concat(chunks) : undefined }),
       );
       if (answer.status === 404 && req.method === 'GET' && !url.pathname.startsWith('/prod-api')) {
+        const index = staticFile('/index.html')!;
         send(req, res, 200, { 'content-type': index.type, 'cache-control': 'no-cache' }, index.body);
         return;
       }
@@ -450,44 +456,16 @@ const median = (v: number[]) => {
 const ms = (v: number) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${Math.round(v)} ms`);
 const task = (v: number) => (v > 0 ? ms(v) : '< 50 ms');
 
-async function main() {
-  if (!process.env.BENCH_SKIP_BUILD)
-    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const splash: SplashRun[] = [];
-  const flow: FlowRun[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      splash.push(await splashRun(browser, host.origin));
-      flow.push(await flowRun(browser, host.origin));
-      const f = flow[flow.length - 1];
-      // each run's own figures show how noisy the machine is
-      process.stdout.write(
-        `run ${i + 1}/${RUNS} done: first tap on "我的" ${Math.round(f.firstMe)} ms (task ${Math.round(f.taskFirstMe)} ms), sign-in task ${Math.round(f.taskSignIn)} ms\n`,
-      );
-    }
-  } finally {
-    await browser.close();
-    host.close();
-    rmSync(host.dir, { recursive: true, force: true });
-  }
+interface Figures {
+  splash: SplashRun[];
+  flow: FlowRun[];
+}
+
+function table(figures: Figures): [string, string, string][] {
+  const { splash, flow } = figures;
   const col = <T>(rows: T[], f: (r: T) => number) => rows.map(f);
   const later = flow.flatMap((r) => r.laterMe);
-  const rows: [string, string, string][] = [
+  return [
     ['first contentful paint', ms(median(col(splash, (r) => r.fcp))), ''],
     ['"跳过" shown', ms(median(col(splash, (r) => r.skip))), task(median(col(splash, (r) => r.taskSplash)))],
     ['skip live (tapped when shown; the app acts on it)', ms(median(col(flow, (r) => r.skipLive))), ''],
@@ -517,12 +495,61 @@ async function main() {
     ['later taps on "我的", p95', ms(percentile(later, 95)), ''],
     ['sign-in button to shell', ms(median(col(flow, (r) => r.signIn))), task(median(col(flow, (r) => r.taskSignIn)))],
   ];
+}
+
+async function main() {
+  // several builds are compared as they are; one is built first unless told not to
+  if (!process.env.BENCH_SKIP_BUILD && dists.length === 1)
+    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  const host = await startHost();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const figures = new Map<string, Figures>(dists.map((d) => [d, { splash: [], flow: [] }]));
+  let protocol = '?';
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // each round takes the builds in turn, the other way round every second round
+      for (const d of i % 2 ? [...dists].reverse() : dists) {
+        distDir = d;
+        const f = figures.get(d)!;
+        const s = await splashRun(browser, host.origin);
+        protocol = s.protocol;
+        f.splash.push(s);
+        const run = await flowRun(browser, host.origin);
+        f.flow.push(run);
+        // each run's own figures show how noisy the machine is
+        process.stdout.write(
+          `run ${i + 1}/${RUNS}${dists.length > 1 ? ` of ${d}` : ''} done: first tap on "我的" ${Math.round(run.firstMe)} ms (task ${Math.round(run.taskFirstMe)} ms), sign-in task ${Math.round(run.taskSignIn)} ms\n`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    host.close();
+    rmSync(host.dir, { recursive: true, force: true });
+  }
+  const tables = dists.map((d) => table(figures.get(d)!));
   console.log(
-    `\nMedians of ${RUNS} runs over ${splash[0]?.protocol} (times from navigation start unless a step; longest task within the step):\n`,
+    `\nMedians of ${RUNS} runs over ${protocol} (times from navigation start unless a step; longest task within the step):\n`,
   );
-  console.log('| step | time | longest task |\n|---|---|---|');
-  for (const [a, b, c] of rows) console.log(`| ${a} | ${b} | ${c} |`);
-  if (process.env.BENCH_RAW) console.log(JSON.stringify({ splash, flow }, null, 1));
+  const heads = dists.length > 1 ? dists.flatMap((d) => [`${d}: time`, 'longest task']) : ['time', 'longest task'];
+  console.log(`| step | ${heads.join(' | ')} |\n|---|${heads.map(() => '---|').join('')}`);
+  tables[0].forEach(([step], row) => {
+    console.log(`| ${step} | ${tables.map((t) => `${t[row][1]} | ${t[row][2]}`).join(' | ')} |`);
+  });
+  if (process.env.BENCH_RAW) console.log(JSON.stringify(Object.fromEntries(figures), null, 1));
 }
 
 void main().catch((e) => {
