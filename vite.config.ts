@@ -6,22 +6,20 @@ import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 
 /**
- * Puts the entry's stylesheet (about 1 KB gzip) into index.html: a linked sheet holds back the first paint, and so the
- * splash the page draws, by a whole request.
+ * Refuses a build whose entry imports a stylesheet. A linked sheet would hold back the splash that index.html draws by a
+ * whole request, and one put into the page does not help: every chunk's lazy imports list the entry's sheet among their
+ * files, and the preload helper, finding no <link> for it, fetches it again and holds the import until it arrives (the
+ * home tab waited a whole request after sign-in). The app's global styles live in index.html instead.
  */
-function inlineEntryCss(): Plugin {
+function entryWithoutStylesheet(): Plugin {
   return {
-    name: 'inline-entry-css',
+    name: 'entry-without-stylesheet',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = ctx.bundle?.[file];
-          if (asset?.type !== 'asset') return tag;
-          return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`;
-        });
-      },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        const css = chunk.type === 'chunk' && chunk.isEntry ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        if (css.length) this.error(`the entry imports a stylesheet (${css.join(', ')}): put its rules in index.html`);
+      }
     },
   };
 }
@@ -88,7 +86,7 @@ function compileChunksWhole(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), nextScreenFiles(), compileChunksWhole()],
+  plugins: [react(), entryWithoutStylesheet(), nextScreenFiles(), compileChunksWhole()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // "assets/" holds the app's own pictures; the bundler's output goes elsewhere

@@ -4,7 +4,6 @@ import { MyApp } from './MyApp';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { installRejectionFilter } from '@/request/promise';
 import { releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
-import './styles.css';
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks');
 
