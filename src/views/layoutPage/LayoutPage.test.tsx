@@ -115,3 +115,18 @@ describe('pages named in the address', () => {
     expect(shell().pageController.page).toBe(0);
   });
 });
+
+it('draws its bar first and the page once that frame is drawn, so the sign-in answer is not one long task', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  signIn();
+  render(<NavHost />);
+  act(() => offAll(LayoutPage));
+  expect(screen.getByText('首页')).toBeTruthy();
+  expect(document.querySelector('.home-page')).toBeNull();
+  await act(async () => {
+    for (const f of frames.splice(0)) f(performance.now());
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(await screen.findByText('Velmo猫卡')).toBeTruthy();
+});

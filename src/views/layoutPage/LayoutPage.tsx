@@ -8,6 +8,7 @@ import { usePageController } from '@/platform/registry';
 import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
 import { prefetchShellPages } from '@/router/prefetch';
+import { afterDrawn } from '@/utils/afterDrawn';
 import { LayoutPageController } from './controller';
 import { BuildNavigation } from './navigation';
 import { TabsBarList } from './type/class';
@@ -31,6 +32,9 @@ const LayoutPage = observer(function LayoutPage() {
   const pageController = controller.pageController;
   const currentIndex = pageController.page;
   const [started, setStarted] = useState(false);
+  // the bar paints first, in a task of its own, and the page (the home tab's animations and all) in the next one
+  const [barDrawn, setBarDrawn] = useState(false);
+  useEffect(() => afterDrawn(() => setBarDrawn(true)), []);
   useEffect(() => {
     if (started) return;
     setStarted(true);
@@ -52,7 +56,7 @@ const LayoutPage = observer(function LayoutPage() {
     pageController.jumpToPage(i);
   };
   // Only the page shown is built; the one left is dropped.
-  const Page = pages[currentIndex] ?? Blank;
+  const Page = barDrawn ? (pages[currentIndex] ?? Blank) : Blank;
   const items = TabsBarList.map((t, i) => ({ title: t.title, icon: i === currentIndex ? t.activeIcon : t.icon }));
   return (
     <div className="layout-page">

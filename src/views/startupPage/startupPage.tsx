@@ -94,12 +94,13 @@ export function loopTimer(): void {
 function loadNextScreens() {
   const login = () => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage));
   const overlay = () => import('@/platform/toastWidget');
-  // the home page's chunk too, but its lazy is left to suspend once: the shell's bar then paints in a task of its
-  // own, and the home page (with its animations) renders in the next one
+  // the home page's chunk too (the shell draws its bar first and the page in the next task: LayoutPage.tsx)
   const shell = () =>
-    import('@/views/layoutPage/LayoutPage')
-      .then(() => settleLazy(LayoutPagePage))
-      .then(() => import('@/views/newHomePage/NewHomePage'));
+    import('@/views/layoutPage/LayoutPage').then(async (layout) => {
+      settleLazy(LayoutPagePage);
+      await import('@/views/newHomePage/NewHomePage');
+      settleLazy(layout.pages[0]);
+    });
   const steps: Array<() => Promise<unknown>> = signedIn()
     ? [mobxReady, shell, overlay, login]
     : [mobxReady, login, overlay, shell];
