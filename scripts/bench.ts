@@ -211,6 +211,7 @@ const INSTRUMENT = String.raw`(() => {
     signIn: () => byText('button, [role="tab"]', /^\s*账号登录\s*$/),
     shell: () => [...document.querySelectorAll('.tab-bar')].find(shown),
     me: () => [...document.querySelectorAll('.me-title-bar')].find(shown),
+    home: () => [...document.querySelectorAll('.home-buy-panel')].find(shown),
   };
   // a task posted from requestAnimationFrame runs once that frame has been drawn
   const channel = new MessageChannel();
@@ -222,7 +223,7 @@ const INSTRUMENT = String.raw`(() => {
     for (const f of due) f(t);
   };
   const frame = () => {
-    for (const name of ['skip', 'picture', 'jumped', 'signIn', 'shell']) {
+    for (const name of ['skip', 'picture', 'jumped', 'signIn', 'shell', 'home']) {
       const el = bench.marks[name] || bench.marks[name] === null ? null : checks[name]();
       if (el) {
         bench.marks[name] = null;
@@ -342,6 +343,7 @@ interface FlowRun {
   taskSkip: number;
   signIn: number;
   taskSignIn: number;
+  signInHome: number;
   firstMe: number;
   taskFirstMe: number;
   laterMe: number[];
@@ -403,6 +405,7 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const signInAt = await bench<number>('clickAt');
     const shell = await p.waitMark('shell');
+    const home = await p.waitMark('home');
 
     // a person looks at the home tab before the first tap
     await quiet(p.traffic, 1500, 20000);
@@ -431,6 +434,7 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
       taskSkip: longest(tasks, skipAt, signIn.t),
       signIn: shell.t - signInAt,
       taskSignIn: longest(tasks, signInAt, shell.t),
+      signInHome: home.t - signInAt,
       firstMe,
       taskFirstMe: tapTask(0),
       laterMe: later,
@@ -494,6 +498,7 @@ function table(figures: Figures): [string, string, string][] {
     ['later taps on "我的", p50', ms(percentile(later, 50)), task(median(col(flow, (r) => r.taskLaterMe)))],
     ['later taps on "我的", p95', ms(percentile(later, 95)), ''],
     ['sign-in button to shell', ms(median(col(flow, (r) => r.signIn))), task(median(col(flow, (r) => r.taskSignIn)))],
+    ['sign-in button to the home tab drawn', ms(median(col(flow, (r) => r.signInHome))), ''],
   ];
 }
 
