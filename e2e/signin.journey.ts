@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { journey, see, tap, text } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
@@ -59,4 +59,36 @@ journey('a newcomer signs in by SMS code and reaches the tab shell', async ({ pa
   await page.getByPlaceholder('请输入密码').fill(demoAccounts.password);
   await tap(page, '登录');
   await expectTabHighlighted(page, '首页');
+});
+
+journey('on a slow line, a skip tapped at once goes from the splash straight to sign-in', async ({ page, baseUrl, shot }) => {
+  // the app's code and the sign-in screen's arrive late, as on a slow phone network
+  const late = (ms: number) => async (route: Route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  };
+  await page.route(/\/static\/index-[\w-]+\.js$/, late(800));
+  await page.route(/\/static\/LoginScreen-[\w-]+\.js$/, late(1800));
+  // what the screen shows, sampled every frame: the splash, the sign-in screen, or nothing
+  // (a string: tsx names the functions it compiles with a helper the page does not have)
+  await page.addInitScript(`(() => {
+    const seen = (window.__seen = []);
+    const visible = (el) => el.getBoundingClientRect().height > 0;
+    const look = () => {
+      const now = [...document.querySelectorAll('.login-submit')].some(visible)
+        ? 'sign-in'
+        : [...document.querySelectorAll('.startup-page')].some(visible) ? 'splash' : 'nothing';
+      if (seen[seen.length - 1] !== now) seen.push(now);
+      if (now !== 'sign-in') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await page.goto(baseUrl);
+  await tap(page, '跳过 5');
+  // the tap is taken: the button dims until the next screen is in
+  await page.locator('.startup-skip.is-skipping').first().waitFor();
+  await shot('04-skipping');
+  await see(page, '手机登录');
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  if (seen.join(' > ') !== 'splash > sign-in') throw new Error(`the screen showed ${seen.join(' > ')}`);
 });

@@ -399,9 +399,9 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
     await page.getByText('账号登录', { exact: true }).first().click();
     await page.getByPlaceholder('请输入手机号').fill(demoAccounts.phone);
     await page.getByPlaceholder('请输入密码').fill(demoAccounts.password);
-    const button = page.getByText('登录', { exact: true }).first();
+    // looked up before the pause: Playwright's look-ups run scripts in the page, and a person's finger lands on an idle one
+    const box = (await page.getByText('登录', { exact: true }).first().boundingBox())!;
     await quiet(p.traffic, 500, 10000);
-    const box = (await button.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const signInAt = await bench<number>('clickAt');
     const shell = await p.waitMark('shell');
@@ -410,9 +410,11 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
     // a person looks at the home tab before the first tap
     await quiet(p.traffic, 1500, 20000);
     const tapMe = async () => {
+      const b = (await page.locator('.tab-bar-item', { hasText: '我的' }).boundingBox())!;
+      // the first look-up in a page injects Playwright's own script (about 60 ms at 4x CPU): a tap right after it
+      // would wait for it and count that wait as the app's
+      await new Promise((r) => setTimeout(r, 300));
       await bench('armed = "me"');
-      const me = page.locator('.tab-bar-item', { hasText: '我的' });
-      const b = (await me.boundingBox())!;
       await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
       await page.waitForFunction(() => (window as unknown as { __bench: { armed: unknown } }).__bench.armed === null);
       return bench<number>('clickAt');

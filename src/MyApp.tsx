@@ -4,6 +4,7 @@ import { onSignedOut } from '@/request/handleException';
 import { Error404Page, RouteGet } from '@/router/RouteGet';
 import { LoginScreenPage } from '@/router/rootPages';
 import { readOpenEntry } from '@/utils/openEntry';
+import { openStartup } from '@/views/startupPage/startupPage';
 
 let started = false;
 
@@ -21,7 +22,7 @@ export function answerSignOut(): void {
   });
 }
 
-/** Installs the routes and opens the initial route "/" once. */
+/** Installs the routes and opens the initial route "/" once (or what comes after it: `openStartup`). */
 export function startApp(): void {
   setRoutes(RouteGet.routes, Error404Page);
   answerSignOut();
@@ -29,7 +30,7 @@ export function startApp(): void {
   started = true;
   readOpenEntry(window.location.search);
   installBackButton();
-  void toNamed('/');
+  openStartup(() => void toNamed('/'));
 }
 
 export function MyApp() {

@@ -46,6 +46,17 @@ export function bootCount(): number | undefined {
   return boot && !boot.onSkip ? Math.max(boot.count, 1) : undefined;
 }
 
+/** A skip was tapped on the page's copy before the app was live. */
+export function bootSkipped(): boolean {
+  return window.__bootSplash?.skipped === true;
+}
+
+/** The page's copy is done, skipped or run out, and the app has not taken over yet. */
+export function bootSplashLeaving(): boolean {
+  const boot = window.__bootSplash;
+  return !!boot && !boot.onSkip && (boot.skipped || boot.count < 1);
+}
+
 /** Keeps the page's label in step while its copy still covers the app's. */
 export function showBootCount(count: number): void {
   const button = document.querySelector(`#${SPLASH_ID} .startup-skip`);

@@ -5,6 +5,7 @@ import { NavHost, offAll, resetNav, stack } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { signIn } from '@/test/demo';
+import { startApp } from '@/MyApp';
 import { releaseBootSplashWhenDrawn } from './bootSplash';
 import startupPage, { resetStartup } from './startupPage';
 
@@ -20,10 +21,11 @@ afterEach(() => {
 
 const ticks = (log: { mock: { calls: unknown[][] } }) => log.mock.calls.filter((c) => c[0] === '倒计时').length;
 
-/** The pages on the stack once a jump has been carried out (it waits for MobX's settings, loaded on the side). */
+/** The pages on the stack once a jump has been carried out (it waits for MobX's settings and the next screen). */
 async function pages() {
   await act(async () => {
     await import('@/platform/mobxConfig');
+    await Promise.all([import('@/views/loginScreen/LoginScreen'), import('@/views/layoutPage/LayoutPage')]);
   });
   return stack().map((e) => e.page);
 }
@@ -62,6 +64,7 @@ it('skip at 跳过 3 moves on at once and the countdown stops', async () => {
   const before = ticks(log);
   await act(async () => vi.advanceTimersByTime(5000));
   expect(ticks(log)).toBe(before);
+  expect(await pages()).toEqual([LoginScreenPage]);
   expect(screen.queryByText(/跳过/)).toBeNull();
 });
 
@@ -114,6 +117,43 @@ describe('taking over the splash index.html drew', () => {
     expect(await pages()).toEqual([LayoutPagePage]);
     await act(async () => vi.advanceTimersByTime(6000));
     expect(ticks(log)).toBe(before);
+  });
+
+  it.each([
+    ['MobX', 'now'],
+    ['the picture', 'picture'],
+  ])('asks for the next screen once %s is in, and once only', (_n, first) => {
+    const files = { now: ['/static/mobxConfig.js', '/static/mobx.js'], login: ['/static/LoginScreen.js'], shell: ['/static/LayoutPage.js'] };
+    document.body.insertAdjacentHTML('beforeend', markup);
+    new Function(script.replace('var next = {};', `var next = ${JSON.stringify(files)};`))();
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => new URL(l.href).pathname);
+    const link = (path: string) => [...document.head.querySelectorAll('link')].find((l) => l.href.endsWith(path))!;
+    const picture = document.querySelector('#boot-splash img')!;
+    try {
+      expect(asked()).toEqual(files.now);
+      link('/mobx.js').dispatchEvent(new Event('load'));
+      expect(asked()).toEqual(files.now);
+      if (first === 'now') link('/mobxConfig.js').dispatchEvent(new Event('error'));
+      else picture.dispatchEvent(new Event('load'));
+      expect(asked()).toEqual([...files.now, ...files.login]);
+      link('/mobxConfig.js').dispatchEvent(new Event('load'));
+      picture.dispatchEvent(new Event('load'));
+      expect(asked()).toEqual([...files.now, ...files.login]);
+    } finally {
+      document.head.querySelectorAll('link').forEach((l) => l.remove());
+    }
+  });
+
+  it('after a skip tapped before the app started, the app never draws the splash again', async () => {
+    resetNav();
+    const page = drawPage();
+    await act(async () => vi.advanceTimersByTime(700));
+    act(() => page.getByRole('button').click());
+    const { container } = render(<NavHost />);
+    act(() => startApp());
+    expect(stack().map((e) => e.page)).not.toContain(startupPage);
+    expect(await pages()).toEqual([LoginScreenPage]);
+    expect(within(container).queryByText(/跳过/)).toBeNull();
   });
 
   it('a tap on the page copy after the take-over skips', async () => {

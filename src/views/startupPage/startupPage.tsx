@@ -5,7 +5,7 @@ import { offAll } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { bootCount, showBootCount, takeOverBootSplash } from './bootSplash';
+import { bootCount, bootSkipped, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
 
 /**
  * An observable integer without MobX: the splash is part of the entry, which stays clear of MobX (a sixth of its
@@ -28,6 +28,8 @@ function observableInt(initial: number) {
 }
 
 export const count = observableInt(5);
+// 1 from a skip (or the countdown's end) until the next screen takes over
+const leaving = observableInt(0);
 let loop: ReturnType<typeof setInterval> | undefined;
 // the take-over's first tick, in step with the countdown the page showed
 let firstTick: ReturnType<typeof setTimeout> | undefined;
@@ -40,13 +42,22 @@ function signedIn(): boolean {
 
 // MobX with its settings: every screen after the splash needs it, and it must be set before they run
 const mobxReady = () => import('@/platform/mobxConfig');
+// the two screens the splash leads to, each lazy told once its chunk is in, so that it draws at once
+const loginReady = () => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage));
+const shellReady = () =>
+  import('@/views/layoutPage/LayoutPage').then((layout) => settleLazy(LayoutPagePage).then(() => layout));
 
 export function toJump(): void {
   if (jumped) return;
   jumped = true;
-  const next = () => offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
-  // mostly in by now; if it cannot load, the next screen cannot either and reports it
-  void mobxReady().then(next, next);
+  leaving.set(1);
+  const shell = signedIn();
+  const next = () => offAll(shell ? LayoutPagePage : LoginScreenPage);
+  // The splash stays until the next screen's chunk is in: leaving sooner showed an empty page in between on a slow
+  // line. If it cannot load, the next screen cannot either and reports it.
+  void mobxReady()
+    .then((): Promise<unknown> => (shell ? shellReady() : loginReady()))
+    .then(next, next);
 }
 
 function stopLoop() {
@@ -87,23 +98,32 @@ export function loopTimer(): void {
 }
 
 /**
+ * Opens the app where it starts: the splash route, or, when a skip was tapped on the page's copy before the app was
+ * live (or its countdown ran out), the next screen straight away, under that copy, which stays until the screen is
+ * drawn: drawing the splash once more first would only hold the screen back.
+ */
+export function openStartup(open: () => void): void {
+  if (!bootSplashLeaving()) return open();
+  loadNextScreens();
+  loopTimer();
+}
+
+/**
  * Loads what comes next while the countdown runs, one after another: the screen the splash leads to first, then the
  * loading overlay (the sign-in button's first request shows it), then the shell with its first page. Each lazy page is
  * told once its chunk is in, so that the jump draws it at once instead of an empty frame.
  */
 function loadNextScreens() {
-  const login = () => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage));
   const overlay = () => import('@/platform/toastWidget');
   // the home page's chunk too (the shell draws its bar first and the page in the next task: LayoutPage.tsx)
   const shell = () =>
-    import('@/views/layoutPage/LayoutPage').then(async (layout) => {
-      settleLazy(LayoutPagePage);
+    shellReady().then(async (layout) => {
       await import('@/views/newHomePage/NewHomePage');
       settleLazy(layout.pages[0]);
     });
   const steps: Array<() => Promise<unknown>> = signedIn()
-    ? [mobxReady, shell, overlay, login]
-    : [mobxReady, login, overlay, shell];
+    ? [mobxReady, shell, overlay, loginReady]
+    : [mobxReady, loginReady, overlay, shell];
   void steps
     .reduce<Promise<unknown>>((before, load) => before.then(load, load), Promise.resolve())
     .catch(() => undefined);
@@ -117,11 +137,14 @@ export function resetStartup(): void {
   started = false;
   jumped = false;
   count.set(5);
+  leaving.set(0);
 }
 
 function StartupPage() {
   // the first frame reads what the page shows; from the take-over on, the app's own count
   const shown = useSyncExternalStore(count.subscribe, () => bootCount() ?? count.get());
+  // a skip shows as the page's copy showed it, until the next screen is in
+  const skipping = useSyncExternalStore(leaving.subscribe, () => leaving.get() === 1 || bootSkipped());
   useLayoutEffect(() => {
     loadNextScreens();
     loopTimer();
@@ -132,7 +155,7 @@ function StartupPage() {
         <source srcSet="/assets/openStart.webp" type="image/webp" />
         <img className="startup-picture" src="/assets/openStart.png" alt="" />
       </picture>
-      <button type="button" className="startup-skip" onClick={skip}>
+      <button type="button" className={skipping ? 'startup-skip is-skipping' : 'startup-skip'} onClick={skip}>
         跳过 {shown}
       </button>
     </div>
