@@ -474,7 +474,7 @@ function table(figures: Figures): [string, string, string][] {
   return [
     ['first contentful paint', ms(median(col(splash, (r) => r.fcp))), ''],
     ['"跳过" shown', ms(median(col(splash, (r) => r.skip))), task(median(col(splash, (r) => r.taskSplash)))],
-    ['skip live (tapped when shown; the app acts on it)', ms(median(col(flow, (r) => r.skipLive))), ''],
+    ['skip live (tapped when shown; the splash gives way to the next screen)', ms(median(col(flow, (r) => r.skipLive))), ''],
     [
       'that tap to the sign-in screen drawn',
       ms(median(col(flow, (r) => r.skipToSignIn))),

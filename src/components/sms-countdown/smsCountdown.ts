@@ -1,7 +1,6 @@
 // The "get code" button's text and lock: busy from the moment the request goes out, then a 60 s countdown.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { request } from '@/request/request';
-import { requestClient } from '@/request/request_client';
+import { withClient } from '@/request/withClient';
 
 /** Where each countdown starts: the first tick shows "重新获取(59s)". */
 const COUNTDOWN_FROM = 60;
@@ -67,6 +66,8 @@ export class SmsCountdown {
  */
 export async function doSendSms(query: Record<string, string>): Promise<boolean> {
   let sent = false;
-  await request(() => requestClient.request('/sendSms', (r) => (sent = r.code === 200), query, { type: 'CodeEntity' }));
+  await withClient((request, client) =>
+    request(() => client.request('/sendSms', (r) => (sent = r.code === 200), query, { type: 'CodeEntity' })),
+  );
   return sent;
 }

@@ -7,8 +7,7 @@ import { doSendSms } from '@/components/sms-countdown/smsCountdown';
 import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
-import { requestClient } from '@/request/request_client';
+import { withClient } from '@/request/withClient';
 import { LayoutPagePage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { Utils } from '@/utils/utils';
@@ -91,7 +90,7 @@ export class LoginController {
   private doLogin(path: string, body: Record<string, string>): Promise<LoginAnswer> {
     return promiseRun<LoginAnswer>(async (resolve, reject) => {
       const answered = (r: ApiResponse) => (r.code === 200 ? resolve({ token: r.data as TokenEntity | undefined, msg: r.msg }) : reject());
-      await request(() => requestClient.post(path, body, answered, { type: 'TokenEntity' }));
+      await withClient((request, client) => request(() => client.post(path, body, answered, { type: 'TokenEntity' })));
       // request ends once the call has, answered or not: a call that failed without an answer (no network, a bad
       // status) ends the chain here instead of leaving the sign-in, and its busy button, waiting for ever
       reject();

@@ -1,0 +1,23 @@
+// The request wrapper and the HTTP client for a screen that draws before they have loaded.
+import { showError } from '@/platform/overlay';
+import type { request } from './request';
+import type { requestClient } from './request_client';
+
+/**
+ * Runs `call` with the request wrapper and the client, loading them first if they are not in yet: the sign-in screen
+ * draws without them (the client is a fifth of its bytes), and they come in behind it. A client that cannot load is
+ * shown as any unknown failure is; the call then ends as one that got no answer.
+ */
+export async function withClient(
+  call: (run: typeof request, client: typeof requestClient) => Promise<void>,
+): Promise<void> {
+  let loaded: [typeof request, typeof requestClient];
+  try {
+    const [wrapper, client] = await Promise.all([import('./request'), import('./request_client')]);
+    loaded = [wrapper.request, client.requestClient];
+  } catch {
+    showError('未知错误');
+    return;
+  }
+  await call(...loaded);
+}
