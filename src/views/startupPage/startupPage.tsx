@@ -28,13 +28,12 @@ function observableInt(initial: number) {
 }
 
 export const count = observableInt(5);
-// 1 from a skip (or the countdown's end) until the next screen takes over
+// 1 from a skip (or the countdown's end) on: the splash is on its way to the next screen
 const leaving = observableInt(0);
 let loop: ReturnType<typeof setInterval> | undefined;
 // the take-over's first tick, in step with the countdown the page showed
 let firstTick: ReturnType<typeof setTimeout> | undefined;
 let started = false;
-let jumped = false;
 
 function signedIn(): boolean {
   return (GlobalPrefs.getToken() ?? '') !== '';
@@ -48,8 +47,7 @@ const shellReady = () =>
   import('@/views/layoutPage/LayoutPage').then((layout) => settleLazy(LayoutPagePage).then(() => layout));
 
 export function toJump(): void {
-  if (jumped) return;
-  jumped = true;
+  if (leaving.get() === 1) return;
   leaving.set(1);
   const shell = signedIn();
   const next = () => offAll(shell ? LayoutPagePage : LoginScreenPage);
@@ -135,7 +133,6 @@ export function resetStartup(): void {
   loop = undefined;
   firstTick = undefined;
   started = false;
-  jumped = false;
   count.set(5);
   leaving.set(0);
 }
