@@ -26,7 +26,7 @@ function entryWithoutStylesheet(): Plugin {
 
 /**
  * Hands index.html the files the screens after the splash need: MobX, which its script fetches at once beside the
- * entry, and the sign-in screen's or the shell's own, fetched once the splash picture is in. A skip tapped early then
+ * entry, and the sign-in screen's or the shell's own, fetched once MobX (or the splash picture) is in. A skip tapped early then
  * does not wait for them; the entry itself stays the splash's alone.
  */
 function nextScreenFiles(): Plugin {

@@ -46,11 +46,6 @@ export function bootCount(): number | undefined {
   return boot && !boot.onSkip ? Math.max(boot.count, 1) : undefined;
 }
 
-/** A skip was tapped on the page's copy before the app was live. */
-export function bootSkipped(): boolean {
-  return window.__bootSplash?.skipped === true;
-}
-
 /** The page's copy is done, skipped or run out, and the app has not taken over yet. */
 export function bootSplashLeaving(): boolean {
   const boot = window.__bootSplash;

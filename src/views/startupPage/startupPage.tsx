@@ -5,7 +5,7 @@ import { offAll } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { bootCount, bootSkipped, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
+import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
 
 /**
  * An observable integer without MobX: the splash is part of the entry, which stays clear of MobX (a sixth of its
@@ -102,6 +102,11 @@ export function loopTimer(): void {
  */
 export function openStartup(open: () => void): void {
   if (!bootSplashLeaving()) return open();
+  start();
+}
+
+/** The next screens on their way, and the countdown (or the jump the page's copy already asked for). */
+function start() {
   loadNextScreens();
   loopTimer();
 }
@@ -140,12 +145,9 @@ export function resetStartup(): void {
 function StartupPage() {
   // the first frame reads what the page shows; from the take-over on, the app's own count
   const shown = useSyncExternalStore(count.subscribe, () => bootCount() ?? count.get());
-  // a skip shows as the page's copy showed it, until the next screen is in
-  const skipping = useSyncExternalStore(leaving.subscribe, () => leaving.get() === 1 || bootSkipped());
-  useLayoutEffect(() => {
-    loadNextScreens();
-    loopTimer();
-  }, []);
+  // a skip shows as the page's copy shows it, until the next screen is in
+  const skipping = useSyncExternalStore(leaving.subscribe, () => leaving.get() === 1);
+  useLayoutEffect(start, []);
   return (
     <div className="startup-page">
       <picture>
