@@ -199,6 +199,7 @@ const INSTRUMENT = String.raw`(() => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
+  const uncovered = () => !document.getElementById('boot-splash');
   const byText = (selector, re) => [...document.querySelectorAll(selector)].find((e) => re.test(e.textContent || '') && shown(e));
   const checks = {
     skip: () => byText('button, [role="button"]', /^\s*跳过\s*\d\s*$/),
@@ -206,9 +207,9 @@ const INSTRUMENT = String.raw`(() => {
       const img = document.querySelector('img[src*="openStart"]');
       return img && img.complete && img.naturalWidth > 0 && shown(img) ? img : null;
     },
-    // the app has acted on the tap: its splash has given way to the next screen
-    jumped: () => (document.querySelector('#root .nav-page') && !document.querySelector('#root .startup-page') ? document.body : null),
-    signIn: () => byText('button, [role="tab"]', /^\s*账号登录\s*$/),
+    // the app has acted on the tap: its splash has given way to the next screen, and the page's copy no longer covers it
+    jumped: () => (document.querySelector('#root .nav-page') && !document.querySelector('#root .startup-page') && uncovered() ? document.body : null),
+    signIn: () => (uncovered() ? byText('button, [role="tab"]', /^\s*账号登录\s*$/) : null),
     shell: () => [...document.querySelectorAll('.tab-bar')].find(shown),
     me: () => [...document.querySelectorAll('.me-title-bar')].find(shown),
     home: () => [...document.querySelectorAll('.home-buy-panel')].find(shown),

@@ -58,6 +58,10 @@ export function showBootCount(count: number): void {
   if (button && count >= 1) button.textContent = '跳过 ' + count;
 }
 
+function afterFrames(n: number, then: () => void): void {
+  requestAnimationFrame(() => (n > 1 ? afterFrames(n - 1, then) : then()));
+}
+
 function visiblePageDrawn(root: Element): boolean {
   for (const page of root.querySelectorAll<HTMLElement>('.nav-page')) {
     if (page.style.display !== 'none' && page.firstElementChild) return true;
@@ -67,7 +71,7 @@ function visiblePageDrawn(root: Element): boolean {
 
 /**
  * Removes the page's splash once the app has drawn a screen under it (its own splash, or the next screen after an
- * early skip), two frames later so that the app's copy is on screen first: no flash, no jump.
+ * early skip), a frame or two later so that the app's screen is on screen first: no flash, no jump.
  */
 export function releaseBootSplashWhenDrawn(root: Element): void {
   const splash = document.getElementById(SPLASH_ID);
@@ -79,7 +83,10 @@ export function releaseBootSplashWhenDrawn(root: Element): void {
       picture?.complete && picture.naturalWidth > 0 && picture.decode
         ? picture.decode().catch(() => undefined)
         : Promise.resolve();
-    void decoded.then(() => requestAnimationFrame(() => requestAnimationFrame(() => splash.remove())));
+    // The app's splash gets a frame of its own under the copy; a next screen drawn after an early skip is already in
+    // the frame the copy leaves from, and a frame more would only hold it back.
+    const frames = picture ? 2 : 1;
+    void decoded.then(() => afterFrames(frames, () => splash.remove()));
   };
   if (visiblePageDrawn(root)) return release();
   const watch = new MutationObserver(() => {

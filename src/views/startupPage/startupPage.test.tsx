@@ -163,6 +163,28 @@ describe('taking over the splash index.html drew', () => {
     expect(await pages()).toEqual([LoginScreenPage]);
   });
 
+  it.each([
+    ["the app's splash", '<img class="startup-picture" alt="">', 2],
+    ['the next screen after an early skip', '<div class="login-screen"></div>', 1],
+  ])('under %s, the page copy goes %i frame(s) after it is drawn', async (_n, html, frames) => {
+    const queued: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => queued.push(f));
+    const frame = async () => {
+      await act(async () => undefined);
+      for (const f of queued.splice(0)) f(0);
+    };
+    drawPage();
+    const root = document.createElement('div');
+    document.body.append(root);
+    releaseBootSplashWhenDrawn(root);
+    root.innerHTML = `<div class="nav-page">${html}</div>`;
+    for (let i = 1; i < frames; i++) await frame();
+    expect(document.getElementById('boot-splash')).not.toBeNull();
+    await frame();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    root.remove();
+  });
+
   it('the page copy stays until the app has drawn a screen under it', async () => {
     // nothing of an earlier test may be drawn under the copy: its late draw would hand over while the clock is fake
     resetNav();

@@ -111,12 +111,17 @@ function start() {
   loopTimer();
 }
 
+let nextLoading = false;
+
 /**
  * Loads what comes next while the countdown runs, one after another: the screen the splash leads to first, then the
  * loading overlay (the sign-in button's first request shows it), then the shell with its first page. Each lazy page is
- * told once its chunk is in, so that the jump draws it at once instead of an empty frame.
+ * told once its chunk is in, so that the jump draws it at once instead of an empty frame. Once only; the entry calls it
+ * before the first render, so that a skip tapped early finds those modules run by the time the app takes it.
  */
-function loadNextScreens() {
+export function loadNextScreens(): void {
+  if (nextLoading) return;
+  nextLoading = true;
   const overlay = () => import('@/platform/toastWidget');
   // the home page's chunk too (the shell draws its bar first and the page in the next task: LayoutPage.tsx)
   const shell = () =>
@@ -138,6 +143,7 @@ export function resetStartup(): void {
   loop = undefined;
   firstTick = undefined;
   started = false;
+  nextLoading = false;
   count.set(5);
   leaving.set(0);
 }
