@@ -234,7 +234,7 @@ splash() {
     "$TMP/splash.png"
   save_png "$TMP/splash.png" "$out"
   # the lighter copy the first screen shows (through <picture>); the PNG stays the picture's address
-  im "$out" -quality 75 -define webp:method=6 "$OUT/openStart.webp"
+  im "$out" -quality 50 -define webp:method=6 "$OUT/openStart.webp"
 }
 
 login_background() {
