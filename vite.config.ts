@@ -26,8 +26,8 @@ function entryWithoutStylesheet(): Plugin {
 
 /**
  * Hands index.html the files the screens after the splash need: MobX, which its script fetches at once beside the
- * entry, and the sign-in screen's or the shell's own, fetched once MobX (or the splash picture) is in. A skip tapped early then
- * does not wait for them; the entry itself stays the splash's alone.
+ * entry, and the sign-in screen's or the shell's own, fetched once the first of MobX's files (or the splash picture) is
+ * in. A skip tapped early then does not wait for them; the entry itself stays the splash's alone.
  */
 function nextScreenFiles(): Plugin {
   const screens = { login: 'src/views/loginScreen/LoginScreen.tsx', shell: 'src/views/layoutPage/LayoutPage.tsx' };

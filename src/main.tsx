@@ -1,10 +1,10 @@
 // MobX's settings travel with MobX itself (one chunk, see vite.config.ts): the entry and its splash do without MobX.
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { MyApp, startApp } from './MyApp';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { installRejectionFilter } from '@/request/promise';
-import { releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
-import { loadNextScreens } from '@/views/startupPage/startupPage';
+import { bootSplashLeaving, releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
+import { loadNextScreens, nextScreenReady } from '@/views/startupPage/startupPage';
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/platform/testHooks');
 
@@ -15,6 +15,10 @@ async function main() {
   if (ok !== 'ok') return;
   // the modules after the splash run while React draws it, not a few tasks after its first commit
   loadNextScreens();
+  // A skip tapped before now leads straight to the next screen: with its chunk in and the route opened before the
+  // first render, that render draws it, instead of an empty app, then the jump, then the screen, a task apart each.
+  if (bootSplashLeaving()) await nextScreenReady().catch(() => undefined);
+  startApp();
   const root = document.getElementById('root')!;
   createRoot(root).render(<MyApp />);
   // the splash index.html drew stays on top until the app has drawn its own screen under it

@@ -122,7 +122,7 @@ describe('taking over the splash index.html drew', () => {
   it.each([
     ['MobX', 'now'],
     ['the picture', 'picture'],
-  ])('asks for the next screen once %s is in, and once only', (_n, first) => {
+  ])('asks for the next screen once the first of %s is in, and once only', (_n, first) => {
     const files = { now: ['/static/mobxConfig.js', '/static/mobx.js'], login: ['/static/LoginScreen.js'], shell: ['/static/LayoutPage.js'] };
     document.body.insertAdjacentHTML('beforeend', markup);
     new Function(script.replace('var next = {};', `var next = ${JSON.stringify(files)};`))();
@@ -131,11 +131,10 @@ describe('taking over the splash index.html drew', () => {
     const picture = document.querySelector('#boot-splash img')!;
     try {
       expect(asked()).toEqual(files.now);
-      link('/mobx.js').dispatchEvent(new Event('load'));
-      expect(asked()).toEqual(files.now);
-      if (first === 'now') link('/mobxConfig.js').dispatchEvent(new Event('error'));
+      if (first === 'now') link('/mobx.js').dispatchEvent(new Event('error'));
       else picture.dispatchEvent(new Event('load'));
       expect(asked()).toEqual([...files.now, ...files.login]);
+      link('/mobx.js').dispatchEvent(new Event('load'));
       link('/mobxConfig.js').dispatchEvent(new Event('load'));
       picture.dispatchEvent(new Event('load'));
       expect(asked()).toEqual([...files.now, ...files.login]);

@@ -39,23 +39,39 @@ function signedIn(): boolean {
   return (GlobalPrefs.getToken() ?? '') !== '';
 }
 
+/**
+ * The load, asked once: a later ask gets the promise already settled, and so goes on in a microtask instead of waiting
+ * for the module loader's next turn (a task, one behind every frame). A failed load is asked again next time.
+ */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 // MobX with its settings: every screen after the splash needs it, and it must be set before they run
-const mobxReady = () => import('@/platform/mobxConfig');
+const mobxReady = once(() => import('@/platform/mobxConfig'));
 // the two screens the splash leads to, each lazy told once its chunk is in, so that it draws at once
-const loginReady = () => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage));
-const shellReady = () =>
-  import('@/views/layoutPage/LayoutPage').then((layout) => settleLazy(LayoutPagePage).then(() => layout));
+const loginReady = once(() => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage)));
+const shellReady = once(() =>
+  import('@/views/layoutPage/LayoutPage').then((layout) => settleLazy(LayoutPagePage).then(() => layout)),
+);
+
+/** The screen the splash leads to, with MobX's settings before it. */
+export function nextScreenReady(): Promise<unknown> {
+  return mobxReady().then((): Promise<unknown> => (signedIn() ? shellReady() : loginReady()));
+}
 
 export function toJump(): void {
   if (leaving.get() === 1) return;
   leaving.set(1);
-  const shell = signedIn();
-  const next = () => offAll(shell ? LayoutPagePage : LoginScreenPage);
+  const next = () => offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
   // The splash stays until the next screen's chunk is in: leaving sooner showed an empty page in between on a slow
   // line. If it cannot load, the next screen cannot either and reports it.
-  void mobxReady()
-    .then((): Promise<unknown> => (shell ? shellReady() : loginReady()))
-    .then(next, next);
+  void nextScreenReady().then(next, next);
 }
 
 function stopLoop() {
