@@ -2,7 +2,8 @@
 // is live; the app takes it over where it stands (./bootSplash.ts).
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { offAll } from '@/platform/nav';
-import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
+import { loadOnce } from '@/router/loadOnce';
+import { LayoutPagePage, loadLayoutPage, loadLoginScreen, LoginScreenPage } from '@/router/rootPages';
 import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
@@ -39,26 +40,11 @@ function signedIn(): boolean {
   return (GlobalPrefs.getToken() ?? '') !== '';
 }
 
-/**
- * The load, asked once: a later ask gets the promise already settled, and so goes on in a microtask instead of waiting
- * for the module loader's next turn (a task, one behind every frame). A failed load is asked again next time.
- */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
-}
-
 // MobX with its settings: every screen after the splash needs it, and it must be set before they run
-const mobxReady = once(() => import('@/platform/mobxConfig'));
+const mobxReady = loadOnce(() => import('@/platform/mobxConfig'));
 // the two screens the splash leads to, each lazy told once its chunk is in, so that it draws at once
-const loginReady = once(() => import('@/views/loginScreen/LoginScreen').then(() => settleLazy(LoginScreenPage)));
-const shellReady = once(() =>
-  import('@/views/layoutPage/LayoutPage').then((layout) => settleLazy(LayoutPagePage).then(() => layout)),
-);
+const loginReady = loadOnce(() => loadLoginScreen().then(() => settleLazy(LoginScreenPage)));
+const shellReady = loadOnce(() => loadLayoutPage().then((layout) => settleLazy(LayoutPagePage).then(() => layout)));
 
 /** The screen the splash leads to, with MobX's settings before it. */
 export function nextScreenReady(): Promise<unknown> {
