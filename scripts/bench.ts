@@ -180,7 +180,7 @@ async function startHost(): Promise<{ origin: string; close: () => void; dir: st
 // A mark is the moment the frame in which a thing first shows has been drawn.
 // Plain JavaScript in a string: the page runs it as written, before any of the app's scripts.
 const INSTRUMENT = String.raw`(() => {
-  const bench = (window.__bench = { marks: {}, tasks: [], armed: null, clickAt: 0, taps: {} });
+  const bench = (window.__bench = { marks: {}, tasks: [], armed: null, clickAt: 0, taps: {}, entryRan: 0 });
   const mark = (name, t, el) => {
     const r = el && el.getBoundingClientRect();
     const m = { t, x: r ? r.x + r.width / 2 : undefined, y: r ? r.y + r.height / 2 : undefined };
@@ -190,6 +190,13 @@ const INSTRUMENT = String.raw`(() => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // when the entry's first run ended: what follows, until the next screen shows, is the app's own work, free of the line
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries())
+      for (const s of e.scripts || [])
+        if (s.invokerType === 'module-script' && /\/static\/index-/.test(s.sourceURL || s.invoker || '') && !bench.entryRan)
+          bench.entryRan = s.startTime + s.duration;
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') mark('fcp', e.startTime);
   }).observe({ type: 'paint', buffered: true });
@@ -342,6 +349,8 @@ interface FlowRun {
   skipLive: number;
   skipToSignIn: number;
   taskSkip: number;
+  /** From the end of the entry's first run to the sign-in screen shown (NaN when the entry's run was too short to note). */
+  entryToSignIn: number;
   signIn: number;
   taskSignIn: number;
   signInHome: number;
@@ -435,6 +444,7 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
       skipLive: jumped.t,
       skipToSignIn: signIn.t,
       taskSkip: longest(tasks, skipAt, signIn.t),
+      entryToSignIn: signIn.t - ((await bench<number>('entryRan')) || NaN),
       signIn: shell.t - signInAt,
       taskSignIn: longest(tasks, signInAt, shell.t),
       signInHome: home.t - signInAt,
@@ -480,6 +490,11 @@ function table(figures: Figures): [string, string, string][] {
       'that tap to the sign-in screen drawn',
       ms(median(col(flow, (r) => r.skipToSignIn))),
       task(median(col(flow, (r) => r.taskSkip))),
+    ],
+    [
+      "of it, from the end of the entry's first run (the app's own work, the line's share left out)",
+      ms(median(col(flow, (r) => r.entryToSignIn).filter((v) => !Number.isNaN(v)))),
+      '',
     ],
     ['splash picture loaded', ms(median(col(splash, (r) => r.picture))), ''],
     ['bytes until the first screen settles', `${Math.round(median(col(splash, (r) => r.bytes)) / 1024)} KB`, ''],
