@@ -1,4 +1,5 @@
 // The one loading overlay and its messages; nothing else touches the toast widget.
+import { loadOnce } from './loadOnce';
 import type ToastWidget from './toastWidget';
 
 type ToastApi = typeof ToastWidget;
@@ -6,13 +7,10 @@ type ToastApi = typeof ToastWidget;
 export type OverlayEvent = { kind: 'loading' | 'dismiss' | 'info' | 'success' | 'error' | 'toast'; text?: string };
 
 const listeners = new Set<(e: OverlayEvent) => void>();
-let toastLoad: Promise<ToastApi> | null = null;
 let chain: Promise<unknown> = Promise.resolve();
 
-function toast(): Promise<ToastApi> {
-  toastLoad ??= import('./toastWidget').then((m) => m.default);
-  return toastLoad;
-}
+// a load that failed (a dropped line) is tried again by the next message, not kept: every later message would be lost
+const toast = loadOnce((): Promise<ToastApi> => import('./toastWidget').then((m) => m.default));
 
 // Calls keep their order even while the widget code is still loading.
 function run(event: OverlayEvent, action: (t: ToastApi) => void) {

@@ -2,7 +2,7 @@
 // is live; the app takes it over where it stands (./bootSplash.ts).
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { offAll } from '@/platform/nav';
-import { loadOnce } from '@/router/loadOnce';
+import { loadOnce } from '@/platform/loadOnce';
 import { LayoutPagePage, loadLayoutPage, loadLoginScreen, LoginScreenPage } from '@/router/rootPages';
 import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/utils/globalPrefs';
