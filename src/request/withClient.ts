@@ -1,7 +1,11 @@
 // The request wrapper and the HTTP client for a screen that draws before they have loaded.
+import { loadOnce } from '@/platform/loadOnce';
 import { showError } from '@/platform/overlay';
 import type { request } from './request';
 import type { requestClient } from './request_client';
+
+// loaded once for every call after it (a failed load is tried again by the next call)
+const loadClient = loadOnce(() => Promise.all([import('./request'), import('./request_client')]));
 
 /**
  * Runs `call` with the request wrapper and the client, loading them first if they are not in yet: the sign-in screen
@@ -13,7 +17,7 @@ export async function withClient(
 ): Promise<void> {
   let loaded: [typeof request, typeof requestClient];
   try {
-    const [wrapper, client] = await Promise.all([import('./request'), import('./request_client')]);
+    const [wrapper, client] = await loadClient();
     loaded = [wrapper.request, client.requestClient];
   } catch {
     showError('未知错误');
