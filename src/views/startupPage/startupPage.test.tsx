@@ -143,6 +143,20 @@ describe('taking over the splash index.html drew', () => {
     }
   });
 
+  it.each([
+    ['still coming in', false, null],
+    ['already in', true, '/assets/openStart.webp'],
+  ])('a skip tapped before the app started, with the picture %s, leaves the line to the next screen', (_n, complete, left) => {
+    const page = drawPage();
+    const picture = document.querySelector<HTMLImageElement>('#boot-splash img')!;
+    Object.defineProperty(picture, 'complete', { value: complete, configurable: true });
+    page.getByRole('button').click();
+    // a picture nobody will see is dropped, so its bytes do not hold back the next screen's
+    expect(document.querySelector('#boot-splash source')!.getAttribute('srcset')).toBe(left);
+    expect(picture.hasAttribute('src')).toBe(complete);
+    expect(page.getByRole('button')).toHaveClass('is-skipping');
+  });
+
   it('after a skip tapped before the app started, the app never draws the splash again', async () => {
     resetNav();
     const page = drawPage();
