@@ -69,6 +69,11 @@ journey('on a slow line, a skip tapped at once goes from the splash straight to 
   };
   await page.route(/\/static\/index-[\w-]+\.js$/, late(800));
   await page.route(/\/static\/LoginScreen-[\w-]+\.js$/, late(1800));
+  // the splash picture later still: the skip drops it (its request may be gone by the time the route lets it go)
+  await page.route(/\/assets\/openStart\.(webp|png)$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue().catch(() => undefined);
+  });
   // what the screen shows, sampled every frame: the splash, the sign-in screen, or nothing
   // (a string: tsx names the functions it compiles with a helper the page does not have)
   await page.addInitScript(`(() => {
@@ -83,10 +88,13 @@ journey('on a slow line, a skip tapped at once goes from the splash straight to 
     };
     requestAnimationFrame(look);
   })()`);
-  await page.goto(baseUrl);
+  // not waiting for the page's load, which would wait for the late picture while the countdown runs
+  await page.goto(baseUrl, { waitUntil: 'commit' });
   await tap(page, '跳过 5');
   // the tap is taken: the button dims until the next screen is in
   await page.locator('.startup-skip.is-skipping').first().waitFor();
+  // a picture nobody will see is not drawn as a broken one
+  if (await page.locator('#boot-splash img').isVisible()) throw new Error('the dropped splash picture is still drawn');
   await shot('04-skipping');
   await see(page, '手机登录');
   const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);

@@ -154,6 +154,7 @@ describe('taking over the splash index.html drew', () => {
     // a picture nobody will see is dropped, so its bytes do not hold back the next screen's
     expect(document.querySelector('#boot-splash source')!.getAttribute('srcset')).toBe(left);
     expect(picture.hasAttribute('src')).toBe(complete);
+    expect(picture.style.visibility).toBe(complete ? '' : 'hidden');
     expect(page.getByRole('button')).toHaveClass('is-skipping');
   });
 
