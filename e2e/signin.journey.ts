@@ -65,15 +65,13 @@ journey('on a slow line, a skip tapped at once goes from the splash straight to 
   // the app's code and the sign-in screen's arrive late, as on a slow phone network
   const late = (ms: number) => async (route: Route) => {
     await new Promise((r) => setTimeout(r, ms));
-    await route.continue();
+    // a request the page has given up on meanwhile is gone
+    await route.continue().catch(() => undefined);
   };
   await page.route(/\/static\/index-[\w-]+\.js$/, late(800));
   await page.route(/\/static\/LoginScreen-[\w-]+\.js$/, late(1800));
-  // the splash picture later still: the skip drops it (its request may be gone by the time the route lets it go)
-  await page.route(/\/assets\/openStart\.(webp|png)$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 3000));
-    await route.continue().catch(() => undefined);
-  });
+  // the splash picture later still: the skip drops it
+  await page.route(/\/assets\/openStart\.(webp|png)$/, late(3000));
   // what the screen shows, sampled every frame: the splash, the sign-in screen, or nothing
   // (a string: tsx names the functions it compiles with a helper the page does not have)
   await page.addInitScript(`(() => {
