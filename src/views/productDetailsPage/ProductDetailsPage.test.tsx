@@ -158,7 +158,8 @@ describe('the specification sheet', () => {
     expect(sheet.map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false']);
     fireEvent.click(sheet[2]);
     const header = document.querySelector('.pd-sku-head')!;
-    expect(header).toHaveTextContent(`规格：${third.specValueName}库存：${third.stock}¥${third.suggestPrice}`);
+    // the sheet's first drawing came in with its lazily loaded frame, outside act: its body may follow the mark a turn later
+    await waitFor(() => expect(header).toHaveTextContent(`规格：${third.specValueName}库存：${third.stock}¥${third.suggestPrice}`));
     expect((sheet[2] as HTMLElement).style.borderColor).toBe('rgb(212, 82, 40)');
     expect((sheet[0] as HTMLElement).style.borderColor).toBe('transparent');
     expect(button(/^购买类型/)).toHaveTextContent(first.specValueName);
