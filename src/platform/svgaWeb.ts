@@ -2,6 +2,7 @@
 import * as SvgaModule from 'svgaplayerweb';
 import type { VideoEntity } from 'svgaplayerweb';
 import type { SvgaBridge, SvgaMovie } from './svga';
+import { resizeOnlyOnChange } from './svgaResize';
 
 type Lib = typeof SvgaModule;
 // The package is a UMD bundle: depending on the bundler its classes sit on the namespace or on `default`.
@@ -49,6 +50,7 @@ export const webSvga: SvgaBridge = {
     const entity = (movie as Partial<WebMovie>).entity;
     if (!entity) throw new Error('svga: not a decoded movie');
     const player = new lib.Player(host as HTMLDivElement);
+    resizeOnlyOnChange(player);
     player.loops = 0;
     player.clearsAfterStop = true;
     // Fitted to the width: whichever of the two aspect modes scales by the width for this box.
