@@ -69,11 +69,11 @@ export async function loadInTurn(loaders: ChunkLoader[]): Promise<boolean> {
   return all;
 }
 
-let started = false;
+let started: Promise<void> | null = null;
 
 /**
  * Called when the shell has started, with its tab pages; the fetch itself waits for the paint and the quiet. Once per
- * app run.
+ * app run: a later call gets the first one's promise.
  */
 export function prefetchShellPages(
   tabs: readonly ComponentType[] = [],
@@ -84,9 +84,8 @@ export function prefetchShellPages(
   /** aborted when the shell goes: no page is drawn for it after that */
   signal?: AbortSignal,
 ): Promise<void> {
-  if (started) return Promise.resolve();
-  started = true;
-  return afterPaint()
+  if (started) return started;
+  started = afterPaint()
     .then(() => networkQuiet(quietMs))
     .then(() => loadInTurn(loaders))
     .then(async (all) => {
@@ -95,9 +94,10 @@ export function prefetchShellPages(
       for (const page of [...tabs, ...routes, Error404Page]) settleLazy(page);
       for (const page of warm) await warmUp(page, undefined, signal);
     });
+  return started;
 }
 
 /** Test support. */
 export function resetShellPrefetch(): void {
-  started = false;
+  started = null;
 }

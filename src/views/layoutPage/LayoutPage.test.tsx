@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { readOpenEntry } from '@/utils/openEntry';
@@ -7,6 +7,8 @@ import { find, put } from '@/platform/registry';
 import { signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/utils/globalPrefs';
+import { recordCalls } from '@/components/build-pay/payTestKit';
+import { NewMePageController } from '@/views/newMePage/controller';
 import { Utils } from '@/utils/utils';
 import LayoutPage from './LayoutPage';
 import { LayoutPageController } from './controller';
@@ -129,4 +131,35 @@ it('draws its bar first and the page once that frame is drawn, so the sign-in an
     await new Promise((r) => setTimeout(r, 0));
   });
   expect(await screen.findByText('Velmo猫卡')).toBeTruthy();
+});
+
+it('builds the pages a tap shows ahead, hidden and idle; a tap shows the one built, a page left is dropped and built anew', async () => {
+  const calls = recordCalls();
+  const profiles = () => calls.filter((c) => c.path === '/blind/user/client/profile').length;
+  const user = await open();
+  // built, out of the document, asking nothing
+  await waitFor(() => expect(find(NewMePageController)).toBeDefined(), { timeout: 5000 });
+  const built = find(NewMePageController);
+  expect(document.querySelector('.me-page')).toBeNull();
+  await new Promise((r) => setTimeout(r, 50));
+  const before = profiles();
+
+  const rendered = vi.spyOn(NewMePageController.prototype, 'getUserShowName');
+  fireEvent.click(screen.getByText('我的'));
+  // shown as it was built: the tap draws nothing of it again
+  expect(rendered).not.toHaveBeenCalled();
+  expect(document.querySelector('.me-page')).not.toBeNull();
+  expect(find(NewMePageController)).toBe(built);
+  // shown, it starts: its profile is asked
+  await waitFor(() => expect(profiles()).toBe(before + 1));
+  expect(document.querySelectorAll('.layout-main > .layout-body')).toHaveLength(1);
+
+  await user.click(screen.getByText('首页'));
+  expect(document.querySelector('.me-page')).toBeNull();
+  expect(document.querySelector('.home-page')).not.toBeNull();
+  // the page left is a new one when it is next shown
+  await waitFor(() => expect(find(NewMePageController)).toBeDefined(), { timeout: 5000 });
+  expect(find(NewMePageController)).not.toBe(built);
+  await user.click(screen.getByText('我的'));
+  await waitFor(() => expect(profiles()).toBe(before + 2));
 });

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ComponentType, RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 // antd-mobile's base styles, before any page of the shell draws: without them its components lack their colours, and
 // pull to refresh measures its head as 0 px tall (it converts px against a tester these styles size) and never pulls.
@@ -7,7 +8,7 @@ import 'antd-mobile/es/global';
 import { usePageController } from '@/platform/registry';
 import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
-import { prefetchShellPages } from '@/router/prefetch';
+import { networkQuiet, prefetchShellPages } from '@/router/prefetch';
 import { afterDrawn } from '@/utils/afterDrawn';
 import { LayoutPageController } from './controller';
 import { BuildNavigation } from './navigation';
@@ -17,6 +18,40 @@ import './layout.css';
 function Blank() {
   return <div className="shell-blank" />;
 }
+
+/** Puts the box in the shell's body while it is shown; an Activity hidden runs no layout effect. */
+function BoxInBody({ box, body }: { box: HTMLElement; body: RefObject<HTMLElement | null> }) {
+  useLayoutEffect(() => {
+    body.current?.append(box);
+    return () => box.remove();
+  }, [body, box]);
+  return null;
+}
+
+/**
+ * One page of the shell in a box of its own. Shown, the box sits in the shell's body; built ahead, hidden, it waits out
+ * of the document, where nothing finds it and none of its effects run.
+ */
+export function PageSlot({ Page, body }: { Page: ComponentType; body: RefObject<HTMLElement | null> }) {
+  const [box] = useState(() => {
+    const el = document.createElement('div');
+    el.className = 'layout-body';
+    return el;
+  });
+  // the box goes in before the page's own layout effects run (siblings run theirs in order), so they can measure it
+  return createPortal(
+    <>
+      <BoxInBody box={box} body={body} />
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </>,
+    box,
+  );
+}
+
+/** The pages built ahead: every page a tap on the bar shows (tab 1 shows none). */
+const AHEAD = [0, 2, 3, 4];
 
 // Home, box home, shop, personal centre, cat mine.
 export const pages: ComponentType[] = [
@@ -48,6 +83,27 @@ const LayoutPage = observer(function LayoutPage() {
     return () => gone.abort();
   }, []);
 
+  // Only the page shown is live; the one left is dropped, and every page is a new one each time it is shown. Once the
+  // shell's chunks are in and the phone is idle, the pages a tap shows next are built, hidden, each a new page whose
+  // effects (and so its loading) start only when it is shown: a tap then only shows it.
+  const body = useRef<HTMLElement>(null);
+  const [view, setView] = useState({ index: currentIndex, generation: [0, 0, 0, 0, 0], ahead: [] as number[] });
+  if (view.index !== currentIndex) {
+    const generation = [...view.generation];
+    generation[view.index] += 1;
+    setView({ index: currentIndex, generation, ahead: view.ahead.filter((i) => i !== view.index) });
+  }
+  useEffect(() => {
+    if (!barDrawn) return;
+    const gone = new AbortController();
+    void prefetchShellPages()
+      .then(() => networkQuiet(600))
+      .then(() => {
+        if (!gone.signal.aborted) setView((v) => ({ ...v, ahead: AHEAD }));
+      });
+    return () => gone.abort();
+  }, [barDrawn, currentIndex]);
+
   const onTap = (i: number) => {
     if (i === 1) {
       showInfo('敬请期待');
@@ -55,16 +111,16 @@ const LayoutPage = observer(function LayoutPage() {
     }
     pageController.jumpToPage(i);
   };
-  // Only the page shown is built; the one left is dropped.
-  const Page = barDrawn ? (pages[currentIndex] ?? Blank) : Blank;
+  const slots = [...new Set([currentIndex, ...view.ahead])].sort((a, b) => a - b);
   const items = TabsBarList.map((t, i) => ({ title: t.title, icon: i === currentIndex ? t.activeIcon : t.icon }));
   return (
     <div className="layout-page">
-      <main className="layout-body" key={currentIndex}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      </main>
+      <main className="layout-main" ref={body} />
+      {slots.map((i) => (
+        <Activity key={`${i}.${view.generation[i]}`} mode={i === currentIndex ? 'visible' : 'hidden'}>
+          <PageSlot Page={i === currentIndex && !barDrawn ? Blank : (pages[i] ?? Blank)} body={body} />
+        </Activity>
+      ))}
       <div className="layout-bar">
         <BuildNavigation currentIndex={currentIndex} items={items} onTap={onTap} />
         <button
