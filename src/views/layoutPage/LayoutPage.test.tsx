@@ -143,6 +143,8 @@ it('builds the pages a tap shows ahead, hidden and idle; a tap shows the one bui
   expect(document.querySelector('.me-page')).toBeNull();
   await new Promise((r) => setTimeout(r, 50));
   const before = profiles();
+  // the shell's own refresh at start; the page built ahead asked nothing
+  expect(before).toBe(1);
 
   const rendered = vi.spyOn(NewMePageController.prototype, 'getUserShowName');
   fireEvent.click(screen.getByText('我的'));
@@ -162,4 +164,5 @@ it('builds the pages a tap shows ahead, hidden and idle; a tap shows the one bui
   expect(find(NewMePageController)).not.toBe(built);
   await user.click(screen.getByText('我的'));
   await waitFor(() => expect(profiles()).toBe(before + 2));
-});
+  // the pages are built once the network has been quiet a while, twice over: more than a loaded machine gives by default
+}, 15000);
