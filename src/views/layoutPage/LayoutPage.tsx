@@ -87,7 +87,7 @@ const LayoutPage = observer(function LayoutPage() {
   // shell's chunks are in and the phone is idle, the pages a tap shows next are built, hidden, each a new page whose
   // effects (and so its loading) start only when it is shown: a tap then only shows it.
   const body = useRef<HTMLElement>(null);
-  const [view, setView] = useState({ index: currentIndex, generation: [0, 0, 0, 0, 0], ahead: [] as number[] });
+  const [view, setView] = useState({ index: currentIndex, generation: pages.map(() => 0), ahead: [] as number[] });
   if (view.index !== currentIndex) {
     const generation = [...view.generation];
     generation[view.index] += 1;
