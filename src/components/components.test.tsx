@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
 import { buildButton } from './build-button/buildButton';
@@ -71,6 +71,36 @@ describe('dialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(stack().map((e) => e.kind)).toEqual(['page', 'page']);
     expect(screen.getByText('next page')).toBeVisible();
+  });
+
+  it('one ask per control: a second one opens nothing while the dialog is open or the confirmed work runs', async () => {
+    render(<NavHost />);
+    act(() => offAll(() => <p>home</p>));
+    const dialogs = () => stack().filter((e) => e.kind === 'dialog').length;
+    let finish!: () => void;
+    const work = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    act(() => void showDialog('确认现在提货？', work));
+    act(() => void showDialog('确认现在提货？', work));
+    expect(dialogs()).toBe(1);
+    // another control asks as it likes
+    act(() => void showDialog('确认收货？', () => undefined));
+    expect(dialogs()).toBe(2);
+
+    // "取消" frees the control at once
+    const dialogOf = async (question: string) =>
+      (await screen.findAllByRole('dialog')).find((d) => d.textContent?.includes(question))!;
+    fireEvent.click(within(await dialogOf('确认收货？')).getByText('取消'));
+    act(() => void showDialog('确认收货？', () => undefined));
+    expect(dialogs()).toBe(2);
+
+    // "确定" starts the work: the control stays taken until it ends
+    fireEvent.click(within(await dialogOf('确认现在提货？')).getByText('确定'));
+    expect(work).toHaveBeenCalledTimes(1);
+    act(() => void showDialog('确认现在提货？', work));
+    expect(dialogs()).toBe(1);
+    await act(async () => finish());
+    act(() => void showDialog('确认现在提货？', work));
+    expect(dialogs()).toBe(2);
   });
 });
 

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import '@/platform/mobxConfig';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetAsks } from '@/components/build-dialog/buildDialog';
 import { resetNav } from '@/platform/nav';
 import { resetRegistry } from '@/platform/registry';
 import { GlobalPrefs } from '@/utils/globalPrefs';
@@ -27,6 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   resetNav();
+  resetAsks();
   resetRegistry();
   server.resetHandlers();
   if (KvCommonUtils.debounceTimer !== null) clearTimeout(KvCommonUtils.debounceTimer);

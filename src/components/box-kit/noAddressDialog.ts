@@ -13,7 +13,6 @@ export function toAddressManage(): void {
  */
 export async function openNoAddressDialog(): Promise<void> {
   let confirmed = false;
-  const { closed } = showDialog('请先设置默认收货地址', () => (confirmed = true));
-  await closed;
+  await showDialog('请先设置默认收货地址', () => (confirmed = true));
   if (confirmed) toAddressManage();
 }

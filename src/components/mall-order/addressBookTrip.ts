@@ -1,10 +1,9 @@
 // The order form's and the cart's way to the address book when there is no address: one dialog at a time, none once
 // the page has gone, and the page loads everything again when the address book returns.
 import { showDialog } from '@/components/build-dialog/buildDialog';
-import { isOpen, toNamed } from '@/platform/nav';
+import { toNamed } from '@/platform/nav';
 
 export class AddressBookTrip {
-  private dialog: number | null = null;
   /** On the way to the address book, or in it: a second tap opens no second one. */
   private away = false;
 
@@ -16,8 +15,7 @@ export class AddressBookTrip {
   /** "请先设置默认收货地址"; "确定" opens the address book. */
   openNoAddressDialog(): void {
     if (this.isClosed()) return;
-    if (this.dialog !== null && isOpen(this.dialog)) return;
-    this.dialog = showDialog('请先设置默认收货地址', () => this.toAddressManage()).id;
+    void showDialog('请先设置默认收货地址', () => this.toAddressManage());
   }
 
   /** Opens the address book once a dialog that ran this has gone; its return loads the page again. */

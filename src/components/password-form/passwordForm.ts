@@ -72,7 +72,7 @@ export abstract class PasswordFormController<S extends PasswordFormState = Passw
       showError(refusal);
       return;
     }
-    showDialog(this.settings.dialogText, () => void this.confirmed());
+    void showDialog(this.settings.dialogText, () => this.confirmed());
   }
 
   /** What "确定" in the dialog runs: the page's change. */

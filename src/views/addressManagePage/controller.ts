@@ -56,8 +56,6 @@ export class AddressManagePageController {
   }
 
   confirmDelete(id: string, contactName: string): void {
-    showDialog('确认删除' + contactName + '的收货地址？', () => {
-      this.deleteAddress(id).catch(() => undefined);
-    });
+    void showDialog('确认删除' + contactName + '的收货地址？', () => this.deleteAddress(id));
   }
 }

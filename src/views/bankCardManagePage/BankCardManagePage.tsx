@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { cardNoOf } from '@/components/bank-card/bankCard';
 import type { BankCard } from '@/components/bank-card/bankCard';
-import { ConfirmButtons } from '@/components/build-dialog/buildDialog';
+import { askToConfirm, ConfirmButtons } from '@/components/build-dialog/buildDialog';
 import { showText } from '@/components/Fun/text';
 import { TitleBar } from '@/components/title-bar/TitleBar';
-import { dialog } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
 import { useOnOpen } from '@/utils/useOnOpen';
@@ -68,8 +67,10 @@ const BankCardManagePage = observer(function BankCardManagePage() {
             className="bank-card-tile-remove"
             aria-label="删除"
             onClick={() =>
-              void dialog(
-                defaultDialog(bankName, masked, () => void controller.handleUnsign(cardNo).catch(() => undefined)),
+              void askToConfirm(
+                '删除银行卡',
+                (confirmed) => defaultDialog(bankName, masked, confirmed),
+                () => controller.handleUnsign(cardNo),
               )
             }
           >

@@ -162,7 +162,8 @@ export class BlindBoxOrderPageController {
 
   /** "去付款": the existing order is paid again, as the kind it is. */
   openPay(row: OrderRow): void {
-    const priceText = row.actualPrice;
+    // the price goes on as text, whether it came as a JSON text or a number
+    const priceText = textForm(row.actualPrice);
     const orderNo = row.orderNo === null || row.orderNo === undefined ? '' : textForm(row.orderNo);
     // the sheet would refuse an amount it cannot read, or an order without a number, without a word
     if (!isDecimalText(priceText) || orderNo === '') {
@@ -247,7 +248,7 @@ export class BlindBoxOrderPageController {
 
   /** "确认收货" asks first. */
   confirmReceipt(row: OrderRow): void {
-    showDialog('确认收货？', () => void this.confirmReceiptFn(row.orderSn).catch(() => undefined));
+    void showDialog('确认收货？', () => this.confirmReceiptFn(row.orderSn));
   }
 
   async confirmReceiptFn(orderSn: unknown): Promise<void> {

@@ -36,8 +36,7 @@ const CombinedCabinetPage = observer(function CombinedCabinetPage() {
   const cellWidth = screenWidth() / 5;
 
   const timeTitle = active === 2 ? '委托时间:' : '申请提货时间:';
-  const confirm = (question: string, action: () => Promise<void>) =>
-    showDialog(question, () => void action().catch(() => undefined));
+  const confirm = (question: string, action: () => Promise<void>) => void showDialog(question, action);
 
   const card = (row: Row, i: number) => {
     const sn = orderSnOf(row);

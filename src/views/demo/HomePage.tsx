@@ -1,6 +1,7 @@
 // "/demo2": saving an app picture, a network picture, an animated picture and a video to the gallery.
 import axios from 'axios';
 import { useRef } from 'react';
+import { takeAsk } from '@/components/build-dialog/buildDialog';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { demoPages } from '@/config';
 import { capture, dataUrlBytes } from '@/platform/capture';
@@ -17,7 +18,18 @@ async function requestPermission(): Promise<boolean> {
 
 /** Asks for the storage permission; when refused, offers the app's page in the system settings. */
 export async function checkPermission(): Promise<void> {
-  if (await requestPermission()) return;
+  const release = takeAsk('album-permission');
+  if (!release) return;
+  let granted = true;
+  try {
+    granted = await requestPermission();
+  } finally {
+    if (granted) release();
+  }
+  if (!granted) permissionDialog(release);
+}
+
+function permissionDialog(onClosed: () => void) {
   dialog((self) => (
     <div className="build-dialog demo-permission" role="dialog" aria-label="You need to grant album permissions">
       <div className="build-dialog-title">You need to grant album permissions</div>
@@ -40,7 +52,7 @@ export async function checkPermission(): Promise<void> {
         </button>
       </div>
     </div>
-  ));
+  ), { onClosed });
 }
 
 function report(result: SaveResult, success: string) {

@@ -141,12 +141,12 @@ export class DrawAPrizePageController {
     const numbers = this.state.awardList.map((a) => showText(a.orderSn));
     const word = useWTK ? '委托' : '提货';
     const question = useWTK ? '确认使用一键委托？' : '确认使用一键提货?';
-    showDialog(question, () => {
+    void showDialog(question, () => {
       if (!this.state.awardList.some(isProduct)) {
         showError('碎片无法' + word);
         return;
       }
-      void this.handleSumbit(numbers.join(','), useWTK);
+      return this.handleSumbit(numbers.join(','), useWTK);
     });
   }
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { demoAccounts } from '../../../demo-service/store';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/utils/globalPrefs';
@@ -104,6 +105,27 @@ describe('the pay password', () => {
     expect(log.mock.calls.filter((c) => c[0] === '修改密码返回值')).toEqual([['修改密码返回值', 200]]);
   });
 
+  it.each([
+    ['/editPay', { isNew: true }, { 新密码: '135790', 确认密码: '135790' }],
+    ['/editLoginPassword', {}, { 旧密码: demoAccounts.password, 新密码: 'velmo2027', 确认密码: 'velmo2027' }],
+  ])('%s: a double tap on 确定 opens one question and sends one change', async (route, args, values) => {
+    signIn('13900139000');
+    const user = await open(route, args);
+    await type(user, values);
+    const calls = recordCalls();
+    const button = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    const dialogs = await screen.findAllByRole('dialog', { name: '提示' });
+    expect(dialogs).toHaveLength(1);
+    await user.click(within(dialogs[0]).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(messages('success')).toEqual(['修改成功']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
   it('a refusal keeps the page and what was typed', async () => {
     signIn();
     const user = await open('/editPay');
@@ -145,7 +167,7 @@ describe('the login password', () => {
     expect(demo.store.userByToken(token)?.password).toBe('new pass 新密码 with-21');
   });
 
-  it('one change per question: a second 确定 while it runs sends nothing', async () => {
+  it('one change per question: a second 确定 while it runs asks and sends nothing', async () => {
     signIn();
     let sent = 0;
     server.use(
@@ -157,12 +179,11 @@ describe('the login password', () => {
     );
     const user = await open('/editLoginPassword');
     await type(user, { 新密码: 'abc', 确认密码: 'abc' });
-    for (let i = 0; i < 2; i += 1) {
-      await user.click(screen.getByRole('button', { name: '确定' }));
-      await user.click(
-        within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确定' }),
-      );
-    }
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确定' }));
+    // while the change runs, the button asks nothing
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(messages('error')).toEqual(['原密码错误']));
     expect(sent).toBe(1);
   });

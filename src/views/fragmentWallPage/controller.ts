@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { takeAsk } from '@/components/build-dialog/buildDialog';
 import { textForm } from '@/generated/json/base/json_convert';
 import { close, dialog, toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
@@ -38,7 +39,6 @@ export class FragmentWallPageController {
   /** the wall's own stack entry: it closes itself by it once the reveal has closed */
   private entryId: number | undefined;
   private loadSeq = 0;
-  private loadingRules = false;
   private synthesising = false;
 
   initState(args: RouteArgs, entryId?: number): Promise<void> {
@@ -104,19 +104,24 @@ export class FragmentWallPageController {
     );
   }
 
-  /** Loads the rules and opens the rule dialog over the wall; a tap while they load asks nothing more. */
+  /**
+   * Loads the rules and opens the rule dialog over the wall. One ask at a time: a tap while the rules load or the
+   * dialog is open asks nothing more and opens no second dialog.
+   */
   async immediateSynthesis(): Promise<void> {
-    if (this.loadingRules) return;
-    this.loadingRules = true;
+    const release = takeAsk('立即合成');
+    if (!release) return;
+    let opened = false;
     try {
-      // a call lost in transport never answers: the button must not stay locked
+      // a call lost in transport never answers: the button must not stay taken
       const data = await untilSettledOrFailed(this.doListChipRules(this.state.chipCategoryId));
       if (data === FAILURE_SHOWN) return;
       console.log('返回值', data);
       this.handleRules(data);
-      this.myDialog();
+      this.myDialog(release);
+      opened = true;
     } finally {
-      this.loadingRules = false;
+      if (!opened) release();
     }
   }
 
@@ -133,8 +138,9 @@ export class FragmentWallPageController {
     }
   }
 
-  myDialog(): number {
-    return dialog((self) => createElement(RuleDialog, { controller: this, self })).id;
+  /** `onClosed`: however the dialog closes. */
+  myDialog(onClosed?: () => void): number {
+    return dialog((self) => createElement(RuleDialog, { controller: this, self }), { onClosed }).id;
   }
 
   isChosen(rule: ChipRule): boolean {

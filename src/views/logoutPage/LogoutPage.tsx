@@ -34,7 +34,7 @@ async function unsubscribe(): Promise<void> {
 
 function confirmDeletion(): void {
   console.log('点击');
-  showDialog('注销后将无法恢复，确认注销？', () => void unsubscribe().catch(() => undefined));
+  void showDialog('注销后将无法恢复，确认注销？', unsubscribe);
 }
 
 export default function LogoutPage() {

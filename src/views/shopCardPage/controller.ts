@@ -8,6 +8,7 @@ import type { MallItem } from '@/components/mall-order/freight';
 import { createMallPayObserver, mallPaidEnding } from '@/components/mall-order/payObserver';
 import { paySuccess } from '@/components/mall-order/paySuccess';
 import { AddressBookTrip } from '@/components/mall-order/addressBookTrip';
+import { endingCall } from '@/components/box-kit/endingCall';
 import { openQuantitySheet } from '@/components/mall-order/quantitySheet';
 import { submitMallOrder } from '@/components/mall-order/shopSubmit';
 import { bindFields } from '@/components/picker-sheet/pickerSheet';
@@ -88,11 +89,12 @@ export class ShopCardPageController {
     );
   }
 
-  /** Every line with its quantity as a JSON number. */
+  /**
+   * Every line with its quantity as a JSON number. The call always ends, a lost connection too: the quantity sheet
+   * waits for it and must be free for another try.
+   */
   doUpdateShpCard(lines: { num: number; skuId: string }[]): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.put(CART_PATH, resolveData(resolve, reject), { data: lines })),
-    );
+    return endingCall<unknown>((onAnswer) => requestClient.put(CART_PATH, onAnswer, { data: lines }), resolveData);
   }
 
   /** A JSON list of the SKU texts to remove. */
@@ -249,7 +251,7 @@ export class ShopCardPageController {
       showToast('清勾选商品！');
       return;
     }
-    showDialog('确定删除购物车商品？', () => void this.handleDeleteShopCard(skuIds).catch(() => undefined));
+    void showDialog('确定删除购物车商品？', () => this.handleDeleteShopCard(skuIds));
   }
 
   /** After the deletion the lines load again (nothing ticked, freight asked again); edit mode stays. */

@@ -45,6 +45,6 @@ export class SynRecordController {
 
   /** The record's code for its owner; "确定" only closes. */
   openInfo(code: string): void {
-    showDialog(`CODE:${code}`, () => undefined, { title: '使用信息' });
+    void showDialog(`CODE:${code}`, () => undefined, { title: '使用信息' });
   }
 }
