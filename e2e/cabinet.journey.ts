@@ -27,6 +27,12 @@ async function expectBadges(page: Page, picked: string | null, entrusted: string
   if ((await badge(page, '待使用')) !== null) throw new Error('the waiting tab carries no badge');
 }
 
+/** The prizes the price summary counts. */
+async function summed(page: Page): Promise<number> {
+  const cells = await page.getByRole('list', { name: '价格汇总' }).getByRole('listitem').allTextContents();
+  return cells.reduce((n, c) => n + Number(/(\d+)个$/.exec(c)?.[1] ?? 0), 0);
+}
+
 /** Confirms the dialog asking `question`. */
 async function confirm(page: Page, question: string) {
   const dialog = page.getByRole('dialog', { name: '提示' });
@@ -76,13 +82,23 @@ journey('the box cabinet: badges, summary, one prize and a batch entrusted', asy
   await settled(page);
   await shot('cabinet-01-waiting');
 
-  // one prize entrusted: the message is seen, then the list and the counts reload
+  // one prize entrusted, by a double tap: one question, one submission; the message is seen, then the list, the
+  // counts and the summary reload
   const first = await cards.first().locator('.cabinet-card-name').textContent();
   const before = products(store, me, '2').length;
-  await cards.first().getByRole('button', { name: '委托' }).click();
+  const counted = await summed(page);
+  const submissions: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/blind/orderSubmit') && submissions.push(r.url())));
+  await cards.first().getByRole('button', { name: '委托' }).dblclick();
   await confirm(page, '确认现在去委托？');
   await see(page, '委托成功');
+  if ((await page.getByRole('dialog').count()) !== 0) throw new Error('a double tap opens one question');
   await expectBadges(page, String(products(store, me, '1').length), String(before + 1));
+  await page.waitForFunction(
+    (n) => [...document.querySelectorAll('[aria-label="价格汇总"] [role="listitem"]')].reduce((t, li) => t + Number(/(\d+)个$/.exec(li.textContent ?? '')?.[1] ?? 0), 0) === n,
+    counted - 1,
+  );
+  if (submissions.length !== 1) throw new Error(`one submission for a double tap, not ${submissions.length}`);
   await page.waitForFunction(
     (name) => document.querySelector('.cabinet-card .cabinet-card-name')?.textContent !== name,
     first,

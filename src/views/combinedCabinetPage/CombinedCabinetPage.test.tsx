@@ -53,6 +53,8 @@ const waiting = (userId = '100086') =>
 const ticks = () =>
   screen.queryAllByRole('checkbox', { name: /^选择 / }).map((c) => c.getAttribute('aria-checked') === 'true');
 const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
+/** The prizes the summary strip counts. */
+const summed = () => controller().state.priceSummary.reduce((n, row) => n + Number(row.count), 0);
 
 async function open() {
   act(() => void toNamed('/combinedCabinet'));
@@ -155,7 +157,7 @@ describe('opening the cabinet', () => {
 });
 
 describe('one prize at a time', () => {
-  it('"委托" asks, shows "委托成功" before the reload starts, then reloads the list and the counts', async () => {
+  it('"委托" asks, shows "委托成功" before the reload starts, then reloads the list, the counts and the summary', async () => {
     signIn();
     const events: string[] = [];
     await open();
@@ -165,17 +167,41 @@ describe('one prize at a time', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '委托' })[0]);
     await confirm('确认现在去委托？');
     await waitFor(() => expect(lists(calls)).toHaveLength(3));
-    expect(events).toEqual([
-      'POST /blind/orderSubmit',
-      'success 委托成功',
+    await waitFor(() => expect(events).toContain('GET /blind/lotteryBoxWin/client/summaryMine'));
+    expect(events.slice(0, 2)).toEqual(['POST /blind/orderSubmit', 'success 委托成功']);
+    expect(events.slice(2).sort()).toEqual([
       'GET /blind/lotteryBoxWin/client/listMine',
       'GET /blind/lotteryBoxWin/client/listMine',
       'GET /blind/lotteryBoxWin/client/listMine',
+      'GET /blind/lotteryBoxWin/client/summaryMine',
     ]);
     expect(calls[0].body).toEqual({ orderSn: row.orderSn, useWTK: true });
     expect(userAwards(demo.store, '100086').find((a) => a.orderSn === row.orderSn)!.state).toBe('2');
     await waitFor(() => expect(controller().state.entrustedCount).toBe(6));
     expect(controller().state.cabinetTabs[0].list.some((r) => r.orderSn === row.orderSn)).toBe(false);
+    // the summary no longer counts the prize that left
+    await waitFor(() => expect(summed()).toBe(waiting().length));
+  });
+
+  it('a double tap on "去提货" opens one dialog and sends once; after a lost connection the button asks again', async () => {
+    signIn();
+    await open();
+    server.use(http.post(api('/blind/orderSubmit'), () => HttpResponse.error(), { once: true }));
+    const calls = recordCalls();
+    const pickUp = () => fireEvent.click(screen.getAllByRole('button', { name: '去提货' })[0]);
+    pickUp();
+    pickUp();
+    await confirm('确认现在提货？');
+    await waitFor(() => expect(messages('error')).toEqual(['Network Error']));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls.filter((c) => c.path === '/blind/orderSubmit')).toHaveLength(1);
+    pickUp();
+    pickUp();
+    await confirm('确认现在提货？');
+    await waitFor(() => expect(messages('success')).toEqual(['提货成功']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls.filter((c) => c.path === '/blind/orderSubmit')).toHaveLength(2);
   });
 
   it('as the user without an address, "去提货" opens the no-address dialog; "确定" opens the address book', async () => {

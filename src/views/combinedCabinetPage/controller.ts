@@ -172,7 +172,11 @@ export class CombinedCabinetController {
     try {
       await handleOrderSubmit(orderSn, useWTK, {
         successText: useWTK ? '委托成功' : '提货成功',
-        onSuccess: () => void this.onRefresh().catch(() => undefined),
+        // prizes have left the tab: the list, the counts and the summary that counts them
+        onSuccess: () => {
+          this.onRefresh().catch(() => undefined);
+          this.getSummaryMine().catch(() => undefined);
+        },
       });
     } finally {
       this.submitting = false;
