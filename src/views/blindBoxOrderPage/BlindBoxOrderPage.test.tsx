@@ -271,7 +271,24 @@ describe('paying a pending order again', () => {
     }
   });
 
-  it.each([[undefined], ['abc'], [12.5], [''], ['1e3'], [null]])(
+  it.each([
+    ['12.5', '12.5'],
+    [12.5, '12.5'],
+    [59, '59'],
+  ])('an amount of %j goes to the sheet as the text %j', async (actualPrice, shown) => {
+    server.use(
+      http.get(api(PAGE), () =>
+        HttpResponse.json({ code: 200, msg: '', total: 1, rows: [{ orderSn: 'BO9', orderNo: 'MH9', orderType: 'MH', state: 'DFK', actualPrice }] }),
+      ),
+    );
+    await openPage({ tabCode: 'DFK' });
+    fireEvent.click(screen.getByRole('button', { name: '去付款' }));
+    fireEvent.click(await screen.findByRole('radio', { name: '微信' }));
+    expect(screen.getByRole('button', { name: `确定支付¥${shown}` })).toBeInTheDocument();
+    expect(messages('error')).toEqual([]);
+  });
+
+  it.each([[undefined], ['abc'], [{ v: 1 }], [''], ['1e3'], [null]])(
     'an amount of %j: "抱歉！服务异常" and no sheet',
     async (actualPrice) => {
       server.use(

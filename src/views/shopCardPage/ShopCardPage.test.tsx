@@ -224,19 +224,28 @@ describe('quantities', () => {
     expect([total(), gems()]).toEqual(['合计：¥25.8', '≈10宝石']);
   });
 
-  it('a refused write-back keeps the new quantity and the sheet open, and asks no freight', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '商品数量有误' }), '商品数量有误'],
+    ['lost', () => HttpResponse.error(), 'Network Error'],
+    ['answered with a bad status', () => HttpResponse.json({}, { status: 503 }), '服务器异常'],
+  ])('a write-back %s keeps the new quantity and the sheet open, asks no freight; a second "确定" tries again', async (_case, answer, msg) => {
     signIn();
     await openCart();
-    refuse('put', '商品数量有误');
+    server.use(http.put(api('/blind/shop/cart'), answer, { once: true }));
     const calls = recordCalls();
     fireEvent.click(screen.getAllByRole('button', { name: '购买数量 x1' })[0]);
     fireEvent.click(await screen.findByRole('button', { name: '增加' }));
     fireEvent.click(button('确定'));
-    await waitFor(() => expect(messages('error')).toEqual(['商品数量有误']));
+    await waitFor(() => expect(messages('error')).toEqual([msg]));
     await wait(30);
     expect(await value()).toBe('2');
     expect(screen.getAllByRole('button', { name: '购买数量 x2' }).length).toBeGreaterThan(0);
     expect(calls.map((c) => c.path)).toEqual(['/blind/shop/cart']);
+    // the sheet's button takes the next tap: the write-back goes again, is taken, and the sheet closes
+    fireEvent.click(button('确定'));
+    await waitFor(() => expect(screen.queryByRole('group', { name: '购买数量' })).toBeNull());
+    expect(calls.map((c) => c.path)).toEqual(['/blind/shop/cart', '/blind/shop/cart', '/blind/shop/calFreight']);
+    expect(cartLines(demo.store, ME)[0].num).toBe(2);
   });
 
   it('a line whose quantity is no whole number starts its sheet from 1', async () => {
