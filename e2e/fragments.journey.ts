@@ -79,6 +79,8 @@ journey(
     if (heldCount(store, me, 'FS01', 2) !== 0) throw new Error('the synthesis took one of each fragment');
     await route(page, '/syntheticGift').getByRole('button', { name: '返回' }).click();
     await onRoute(page, '/knapsack');
+    // the set's six are spent: the total counts them out
+    await seeOn(page, '/knapsack', `碎片总数：${total(store, me)}`);
     if ((await page.locator('.nav-page[data-route="/fragmentWall"]').count()) !== 0)
       throw new Error('the wall closed with the reveal');
 

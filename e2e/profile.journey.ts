@@ -77,6 +77,14 @@ journey('profile: avatar and nickname, real-name check, invitation poster, accou
   await field.fill('');
   await sheet.getByRole('button', { name: '保存' }).click();
   await see(page, '请输入昵称');
+  // a name typed and left unsaved is not shown, nor offered again
+  await field.fill('没保存的名字');
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await row(page, '/editInfo', '昵称').filter({ hasText: '周一鸣' }).waitFor();
+  await row(page, '/editInfo', '昵称').click();
+  await field.waitFor();
+  if ((await field.inputValue()) !== '周一鸣') throw new Error('the sheet should start from the saved name');
   await field.fill('周小鸣');
   await sheet.getByRole('button', { name: '保存' }).click();
   await see(page, '修改成功');

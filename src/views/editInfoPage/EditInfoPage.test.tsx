@@ -75,7 +75,7 @@ describe('the profile page', () => {
     await user.type(field, '没保存');
     act(() => backKey());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(nicknameRow()).toHaveTextContent('昵称没保存');
+    expect(nicknameRow()).toHaveTextContent('昵称周一鸣');
 
     await user.click(screen.getByRole('button', { name: /^头像/ }));
     await waitFor(() => expect(avatarUrl()).not.toBe('assets/images/header.jpg'));
@@ -86,18 +86,19 @@ describe('the profile page', () => {
 });
 
 describe('the nickname sheet', () => {
-  it('opens focused on the stored name; the row follows the typing; closing without saving keeps the typed text', async () => {
+  it('opens focused on the stored name; the row keeps the saved name; closing without saving drops the typed text', async () => {
     const user = await open();
     const { field } = await openSheet(user);
     expect(field).toHaveValue('周一鸣');
     await waitFor(() => expect(field).toHaveFocus());
     await user.type(field, '呀');
-    expect(nicknameRow()).toHaveTextContent('昵称周一鸣呀');
+    expect(field).toHaveValue('周一鸣呀');
+    expect(nicknameRow()).toHaveTextContent('昵称周一鸣');
     await user.click(within(screen.getByRole('dialog', { name: '修改昵称' })).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(nicknameRow()).toHaveTextContent('昵称周一鸣呀');
+    expect(nicknameRow()).toHaveTextContent('昵称周一鸣');
     expect(GlobalPrefs.getValue('userName')).toBe('周一鸣');
-    expect((await openSheet(user)).field).toHaveValue('周一鸣呀');
+    expect((await openSheet(user)).field).toHaveValue('周一鸣');
   });
 
   it('keeps 30 characters of longer input, counting a Chinese character as one, and leaves an open composition alone', async () => {
@@ -138,6 +139,7 @@ describe('the nickname sheet', () => {
     expect(messages('success')).toEqual(['修改成功']);
     expect([GlobalPrefs.getValue('userName'), demo.store.userByPhone(PHONE)!.userName]).toEqual(['  ', '  ']);
     expect(topEntry()?.name).toBe('/editInfo');
+    expect(nicknameRow().textContent).toBe('昵称  ');
   });
 
   it('a refused change keeps the sheet open with the text, and stores nothing', async () => {

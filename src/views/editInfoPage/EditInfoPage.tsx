@@ -15,7 +15,7 @@ const EditInfoPage = observer(function EditInfoPage() {
   const controller = usePageController(EditInfoPageController, () => new EditInfoPageController());
   useOnOpen(() => controller.initData());
   useEffect(() => controller.writeTopInset(safeAreaInsets().top));
-  const { avatarUrl, nickname } = controller.state;
+  const { avatarUrl, savedNickname } = controller.state;
   return (
     <div className="page edit-info-page">
       <TitleBar title="个人信息" />
@@ -32,7 +32,7 @@ const EditInfoPage = observer(function EditInfoPage() {
           <li>
             <button type="button" className="edit-info-row" onClick={() => controller.openSetting()}>
               <span className="edit-info-label">昵称</span>
-              <span className="edit-info-value">{nickname}</span>
+              <span className="edit-info-value">{savedNickname}</span>
               <RowChevron className="edit-info-chevron" />
             </button>
           </li>

@@ -19,7 +19,8 @@ export class EditInfoPageController {
 
   /** What the preferences hold; a value never stored reads "null", as it always has. */
   initData(): void {
-    this.state.nickname = textForm(GlobalPrefs.getValue('userName'));
+    this.state.savedNickname = textForm(GlobalPrefs.getValue('userName'));
+    this.state.nickname = this.state.savedNickname;
     this.state.avatarUrl = textForm(GlobalPrefs.getValue('userImgUrl'));
   }
 
@@ -36,7 +37,9 @@ export class EditInfoPageController {
     return chooseImage(() => this.initData()).catch((e: unknown) => console.log('头像修改未完成', e));
   }
 
+  /** The sheet starts from the saved name: what was typed before and not saved is gone. */
   openSetting(): void {
+    this.state.nickname = this.state.savedNickname;
     this.sheetId = openNicknameSheet(this);
   }
 
@@ -51,6 +54,7 @@ export class EditInfoPageController {
       await this.doUpdateUserName(nickname);
       showSuccess('修改成功');
       GlobalPrefs.saveValue('userName', nickname);
+      this.state.savedNickname = nickname;
       if (this.sheetId !== null) close(this.sheetId);
       this.sheetId = null;
     });

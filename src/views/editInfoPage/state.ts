@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 export class EditInfoPageState {
-  /** shown in the "昵称" row and edited in the sheet; follows the typing */
+  /** edited in the sheet; follows the typing */
   nickname = '';
+  /** shown in the "昵称" row: the name last saved, never one typed and left unsaved */
+  savedNickname = '';
   /** shown in the "头像" row */
   avatarUrl = '';
   /** the status-bar height: the blank band at the top of the nickname sheet */

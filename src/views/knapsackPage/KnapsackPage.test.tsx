@@ -148,33 +148,39 @@ describe('what reloads what', () => {
     expect(paths(calls)).toEqual(['/blind/chipCategory/listAll']);
   });
 
-  it('a set opens its wall; when the wall closes the sets reload, the total does not', async () => {
+  it.each([
+    ['a set', /^典藏金章/, /^wall /],
+    ['"去合成现金"', '去合成现金', /^cash /],
+  ])('%s opens its page; a synthesis there spends fragments, so its closing reloads the sets and the total', async (_, button, page) => {
     await openBackpack();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await screen.findByText(page);
+    // what the synthesis left: one set and a smaller total
+    sets([{ label: '典藏系列', list: [{ id: 'FS04', name: '典藏金章', count: 0 }] }]);
+    server.use(http.get(COUNT, () => HttpResponse.json({ code: 200, data: 3 })));
     const calls = recordCalls();
+    act(() => back());
+    await waitFor(() => expect(screen.getByText(/^碎片总数：/)).toHaveTextContent('碎片总数：3'));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(paths(calls).sort()).toEqual(['/blind/chip/client/getMyChipCount', '/blind/chipCategory/listAll']);
+  });
+
+  it('the wall is opened with its set; the records reload nothing when they close', async () => {
+    await openBackpack();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: /^典藏金章/ }));
     expect(await screen.findByText(/^wall /)).toHaveTextContent(
       `wall ${JSON.stringify({ chipCategoryId: 'FS04', canComposite: false, title: '典藏金章' })}`,
     );
     act(() => back());
-    await waitFor(() => expect(paths(calls)).toEqual(['/blind/chipCategory/listAll']));
     await settle();
-    expect(paths(calls)).toEqual(['/blind/chipCategory/listAll']);
-  });
-
-  it('cash synthesis closing reloads the total only; the records reload nothing', async () => {
-    await openBackpack();
-    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     const calls = recordCalls();
-    fireEvent.click(screen.getByRole('button', { name: '去合成现金' }));
-    await screen.findByText(/^cash /);
-    act(() => back());
-    await waitFor(() => expect(paths(calls)).toEqual(['/blind/chip/client/getMyChipCount']));
     fireEvent.click(screen.getByRole('button', { name: '合成记录' }));
     await screen.findByText(/^records /);
     act(() => back());
     await settle();
-    expect(paths(calls)).toEqual(['/blind/chip/client/getMyChipCount']);
+    expect(paths(calls)).toEqual([]);
   });
 });
 

@@ -66,20 +66,20 @@ export class KnapsackController {
     return Promise.all([this.getChipList().catch(() => undefined), this.getMyChipCount().catch(() => undefined)]);
   }
 
-  /** The set's wall; when it closes, the sets (not the total) are loaded again. */
+  /** The set's wall; a synthesis there spends fragments, so when it closes the sets and the total load again. */
   async toFragmentWall(canComposite: unknown, id: unknown, name: unknown): Promise<void> {
     await toNamed('/fragmentWall', {
       chipCategoryId: textForm(id),
       canComposite: canComposite === true,
       title: textForm(name),
     });
-    await this.getChipList();
+    await this.open();
   }
 
-  /** Cash synthesis; when it closes, the total (not the sets) is loaded again. */
+  /** Cash synthesis takes fragments of any sets: when it closes, the sets and the total load again. */
   async toSyntheticCash(): Promise<void> {
     await toNamed('/syntheticCash');
-    await this.getMyChipCount();
+    await this.open();
   }
 
   toSynRecord(): void {
