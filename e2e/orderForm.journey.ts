@@ -10,6 +10,7 @@ import type { DemoStore } from '../demo-service/store';
 import { demoAccounts } from '../demo-service/store';
 
 const FORM = '.nav-page[data-route="/createOrderForm"]';
+const NOTICE_PAGE = /\/download\/needRead\.html$/;
 
 /** Headless Chromium reports no visibility change when a window closes: announce the return as a browser would. */
 async function comeBack(page: Page) {
@@ -79,7 +80,10 @@ journey(
     await page.getByRole('group', { name: '购买数量' }).getByText('3', { exact: true }).waitFor();
     await settled(page);
     await shot('order-form-02-quantity');
+    // the quantity asks the freight again: counted below, so its answer must be in first
+    const quantityFreight = page.waitForResponse((r) => r.url().endsWith('/blind/shop/calFreight'));
     await tap(page, '确定');
+    await quantityFreight;
     await seeOn(page, '/createOrderForm', 'x3');
     const three = shortest(new Decimal(card.suggestPrice).mul(3).add(cardFreight));
     await seeTotal(page, three);
@@ -91,6 +95,7 @@ journey(
     // Another address from the picker: the card changes, the freight is not asked again.
     const freightAsked = () => requests.filter((u) => u.endsWith('/blind/shop/calFreight')).length;
     const asked = freightAsked();
+    const pickedFrom = requests.length;
     await page.locator(`${FORM} .addr-card`).click();
     const picker = page.getByRole('radiogroup', { name: '选择收货地址' });
     await picker.getByRole('radio', { name: /周雨桐/ }).click();
@@ -99,14 +104,17 @@ journey(
     await shot('order-form-03-address-picker');
     await tap(page, '确定');
     await seeOn(page, '/createOrderForm', '周雨桐');
-    await page.waitForTimeout(300);
-    if (freightAsked() !== asked) throw new Error('picking an address asks no freight');
     await seeTotal(page, three);
 
     // The buyer notice; its own button closes the sheet.
     await page.getByRole('button', { name: /提交订单即表示同意/ }).click();
     const notice = page.frameLocator('iframe[title="买家须知"]');
     await notice.getByRole('heading', { name: '买家须知' }).waitFor();
+    // requests are seen in the order they are sent: a freight call of the pick would come before the notice's page
+    const noticeAt = requests.findIndex((u, i) => i >= pickedFrom && NOTICE_PAGE.test(u));
+    if (noticeAt < 0) throw new Error('the buyer notice asks for its page');
+    if (requests.slice(0, noticeAt).filter((u) => u.endsWith('/blind/shop/calFreight')).length !== asked)
+      throw new Error('picking an address asks no freight');
     await page.locator('.cof-notice .spinner').waitFor({ state: 'detached' });
     await settled(page);
     await shot('order-form-04-notice');
