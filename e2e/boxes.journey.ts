@@ -107,4 +107,29 @@ journey('the box catalogue: box home, box view, more boxes, entrustment cards, e
   await shot('boxes-05-equity-centre');
   await page.getByRole('button', { name: '返回' }).click();
   await text(page, '首页').waitFor();
+
+  // On narrow phones every box name in the strip is drawn whole, inside its tile.
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto(baseUrl + '/?open=BlindBoxPage');
+    await tap(page, /跳过 \d/);
+    await page.getByRole('button', { name: figures.name, exact: true }).click();
+    await onRoute(page, '/seeBox');
+    const tile = page.locator('.see-box-tile');
+    await tile.nth(boxes.length - 1).waitFor();
+    const clipped = await tile.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const name = el.querySelector('.see-box-tile-name')!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const t = range.getBoundingClientRect();
+        const n = name.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        // a pixel's play for the glyphs' own height against the line height
+        const whole = t.top >= n.top - 1 && t.bottom <= n.bottom + 1 && n.top >= box.top && n.bottom <= box.bottom;
+        return whole ? [] : [name.textContent];
+      }),
+    );
+    if (clipped.length) throw new Error(`at ${width} px the strip cuts ${clipped.join('|')}`);
+  }
 });

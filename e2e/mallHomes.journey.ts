@@ -132,9 +132,9 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
   // the floating cart: a drag moves it and opens nothing; a tap opens the cart
   const bubble = '[data-route="/mallOld"] .adm-floating-bubble-button';
   const before = (await page.locator(bubble).boundingBox()) ?? fail('no cart button');
-  if (Math.round(390 - before.x - before.width) !== 20 || Math.round(844 - before.y - before.height) !== 180)
+  if (Math.round(390 - before.x - before.width) !== 20 || Math.round(before.y) !== 110)
     fail(`the cart starts at ${before.x},${before.y}`);
-  await drag(page, bubble, -150, -250);
+  await drag(page, bubble, -150, 250);
   await page.waitForTimeout(500);
   const after = (await page.locator(bubble).boundingBox()) ?? fail('no cart button');
   if (Math.abs(after.x - before.x) < 100 || Math.abs(after.y - before.y) < 200) fail('the cart did not move');
@@ -148,4 +148,36 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
   await page.locator(bubble).tap();
   await onRoute(page, '/shopCard');
   await snap(page, 'mallOld-05-cart');
+  await page.waitForTimeout(300);
+  if ((await page.locator('.nav-page[data-route="/shopCard"]').count()) !== 1) fail('a tap opened the cart twice');
+
+  // On narrower phones the cart starts clear of every control, and a mouse's click opens it once: this browser has
+  // touch events, where the bubble's own gesture takes touches only.
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.goto(`${baseUrl}/?open=/mallOld`);
+    await tap(page, /跳过 \d/);
+    await onRoute(page, '/mallOld');
+    await grid.getByRole('button', { name: '全部分类' }).waitFor();
+    await old.locator('.masonry-grid .plain-card').first().waitFor();
+    const cart = (await page.locator(bubble).boundingBox()) ?? fail('no cart button');
+    const covered = await old.evaluate((pageEl, c) => {
+      const controls = pageEl.querySelectorAll('button, [role="button"], a[href], input:not([disabled])');
+      return [...controls]
+        .filter((el) => !el.closest('.adm-floating-bubble'))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.left < c.x + c.width && r.right > c.x && r.top < c.y + c.height && r.bottom > c.y;
+        })
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    }, cart);
+    if (covered.length) fail(`at ${size.width} px the cart covers ${covered.join('|')}`);
+  }
+  await page.locator(bubble).click();
+  await onRoute(page, '/shopCard');
+  await page.waitForTimeout(300);
+  if ((await page.locator('.nav-page[data-route="/shopCard"]').count()) !== 1) fail('a click opened the cart twice');
 });

@@ -150,15 +150,13 @@ points_mall() {
   gradient_bg "$TMP/jf_bg.png" $W $H '#FF8A3D' '#FFC36B' 135
   text_layer "$TMP/jf_t1.png" 72 white '积分商城'
   text_layer "$TMP/jf_t2.png" 30 'rgba(255,255,255,0.92)' '好物兑换 · 积分抵现'
-  text_layer "$TMP/jf_t3.png" 28 '#E8562A' '去逛逛'
+  # no button drawn: the band takes no tap
   im "$TMP/jf_bg.png" \
     -fill 'rgba(255,255,255,0.16)' -draw "circle 640,40 640,170" \
     -fill 'rgba(255,255,255,0.12)' -draw "circle 520,250 520,330" \
     -fill 'rgba(255,255,255,0.9)' -draw "$(mvg_star 600 120 62 0.45 0 5 'rgba(255,255,255,0.9)')" \
-    -fill '#FFF4E0' -draw "roundrectangle 56,168 196,214 23,23" \
-    "$TMP/jf_t1.png" -gravity northwest -geometry +56+44 -composite \
-    "$TMP/jf_t2.png" -gravity northwest -geometry +58+128 -composite \
-    "$TMP/jf_t3.png" -gravity northwest -geometry +84+176 -composite "$TMP/jf.png"
+    "$TMP/jf_t1.png" -gravity northwest -geometry +56+68 -composite \
+    "$TMP/jf_t2.png" -gravity northwest -geometry +58+152 -composite "$TMP/jf.png"
   round_corners "$TMP/jf.png" "$TMP/jf2.png" 24
   save_png "$TMP/jf2.png" "$out" 32
 }

@@ -117,15 +117,28 @@ describe('the older mall home', () => {
     expect(topEntry()).toMatchObject({ name: '/productDetails', args: { spuId: '3001' } });
   });
 
-  // jsdom builds no touch points, so the drag itself is driven in the browser journey
-  it.each([
-    { case: 'a click the gesture lets through', act: (face: HTMLElement) => fireEvent.click(face) },
-    { case: 'Enter', act: (face: HTMLElement) => fireEvent.keyDown(face, { key: 'Enter' }) },
-  ])('the floating cart opens the cart on $case', async ({ act: press }) => {
-    await open();
-    press(screen.getByRole('button', { name: '购物车' }));
+  // jsdom has touch events, as a touch laptop's browser has: there the bubble's gesture listens to touches only and
+  // swallows a mouse's click. jsdom builds no touch points, so the touch tap and the drag are driven in the journey.
+  type Press = (face: HTMLElement, user: ReturnType<typeof userEvent.setup>) => unknown;
+  it.each<{ case: string; act: Press }>([
+    { case: 'a mouse click', act: (face, user) => user.click(face) },
+    { case: 'a click with no press before it', act: (face) => fireEvent.click(face) },
+    { case: 'Enter', act: (face) => fireEvent.keyDown(face, { key: 'Enter' }) },
+  ])('the floating cart opens the cart once on $case', async ({ act: press }) => {
+    const user = await open();
+    await press(screen.getByRole('button', { name: '购物车' }), user);
     await settle();
     expect(topEntry()).toMatchObject({ name: '/shopCard' });
+    expect(screen.getAllByText('购物车页')).toHaveLength(1);
+  });
+
+  it('the floating cart opens nothing when the press moved before its click: that was a drag', async () => {
+    await open();
+    const face = screen.getByRole('button', { name: '购物车' });
+    fireEvent.pointerDown(face, { clientX: 300, clientY: 140 });
+    fireEvent.click(face, { detail: 1, clientX: 300, clientY: 200 });
+    await settle();
+    expect(topEntry()).toMatchObject({ name: '/mallOld' });
   });
 
   it('refused categories leave the grid empty, without "全部分类"; goods rows that are not a list add nothing', async () => {

@@ -2,7 +2,8 @@
 // and the cart floating over it all.
 import FloatingBubble from 'antd-mobile/es/components/floating-bubble';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useRef } from 'react';
+import type { CSSProperties, MouseEvent, PointerEvent } from 'react';
 import { BannerSwiper } from '@/components/banner-swiper/BannerSwiper';
 import { buildImage } from '@/components/build-image/buildImage';
 import { buildSearchTop } from '@/components/build-search-top/buildSearchTop';
@@ -63,14 +64,39 @@ function CartOutline() {
   );
 }
 
-// the button starts at the bottom right and stays 20 from the sides, out of the top 80 and the bottom 180
+// the button starts on the banner's right, just under the search bar: the banner's pictures take no tap, and the
+// grid below moves down as the banner grows with the width, so at no phone width does it cover a control. A drag keeps
+// it 20 from the sides, out of the top 80 and the bottom 180.
 const bubble = {
   '--initial-position-right': '20px',
-  '--initial-position-bottom': '180px',
+  '--initial-position-top': 'calc(110px + env(safe-area-inset-top, 0px))',
   '--size': '70px',
   '--background': 'linear-gradient(135deg, #ffb04a 0%, #ff6a1f 100%)',
   '--z-index': '10',
 } as CSSProperties;
+
+/** A press that ends within this of where it began is a tap, as the bubble's own drag counts it. */
+const TAP_SLOP = 3;
+
+/**
+ * Opens on a tap of the bubble, by finger or mouse, and not after a drag. The bubble's gesture swallows every mouse
+ * click in a browser that also has touch events (it listens to touches only there), so the tap is taken in the capture
+ * phase, before the bubble sees the click, and the bubble itself gets no click handler: one open per tap.
+ */
+function useBubbleTap(open: () => void) {
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDownCapture: (e: PointerEvent) => {
+      pressedAt.current = { x: e.clientX, y: e.clientY };
+    },
+    onClickCapture: (e: MouseEvent) => {
+      const from = pressedAt.current;
+      pressedAt.current = null;
+      if (from && (Math.abs(e.clientX - from.x) > TAP_SLOP || Math.abs(e.clientY - from.y) > TAP_SLOP)) return;
+      open();
+    },
+  };
+}
 
 const MallOldPage = observer(function MallOldPage() {
   const controller = usePageController(MallOldPageController, () => new MallOldPageController());
@@ -80,6 +106,7 @@ const MallOldPage = observer(function MallOldPage() {
   });
 
   const { state } = controller;
+  const cartTap = useBubbleTap(controller.openCart);
   return (
     <div className="page mall-old">
       <TitleBar title="传统商城" background="#212122" />
@@ -95,21 +122,22 @@ const MallOldPage = observer(function MallOldPage() {
         <PlainGoodsGrid goods={state.goodsList} onOpen={controller.openGoods} maxPicture={MAX_PICTURE} top={10} />
         <div style={{ height: safeAreaInsets().bottom }} />
       </PagedScroll>
-      <FloatingBubble axis="xy" className="mall-old-cart" style={bubble} onClick={controller.openCart}>
-        {/* a drag is not a tap: the bubble lets only a tap through to its click */}
-        <span
-          className="mall-old-cart-face"
-          role="button"
-          tabIndex={0}
-          aria-label="购物车"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') controller.openCart();
-          }}
-        >
-          <CartOutline />
-          <span>购物车</span>
-        </span>
-      </FloatingBubble>
+      <div className="mall-old-cart-tap" {...cartTap}>
+        <FloatingBubble axis="xy" className="mall-old-cart" style={bubble}>
+          <span
+            className="mall-old-cart-face"
+            role="button"
+            tabIndex={0}
+            aria-label="购物车"
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') controller.openCart();
+            }}
+          >
+            <CartOutline />
+            <span>购物车</span>
+          </span>
+        </FloatingBubble>
+      </div>
     </div>
   );
 });
