@@ -2,7 +2,7 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { findChromium } from './chromium';
+import { ensureChineseFont, findChromium } from './chromium';
 import { distDir, journeys, launch, runJourney } from '../e2e/harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -11,6 +11,7 @@ async function main() {
   let chrome: string;
   try {
     chrome = findChromium();
+    ensureChineseFont();
   } catch (e) {
     console.log((e as Error).message);
     process.exit(1);
