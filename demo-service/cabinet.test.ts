@@ -108,6 +108,40 @@ describe('the price summary', () => {
   });
 });
 
+describe('the product page a prize opens', () => {
+  type Product = { name: string; skuList: { suggestPrice: string }[] };
+  /** Each listed product prize as "name ¥price", next to what its spuId's product page answers. */
+  async function prizesAndProducts(get: ReturnType<typeof service>['get'], rows: Record<string, unknown>[]) {
+    const products = await Promise.all(rows.map((r) => get(`/blind/shop/product/${encodeURIComponent(String(r.spuId))}`)));
+    return {
+      prizes: rows.map((r) => `${String(r.awardName)} ¥${priceOf(String(r.remark))}`),
+      products: products.map((p) => {
+        const product = p.data as Product | null;
+        return p.code === 200 && product ? `${product.name} ¥${product.skuList[0]?.suggestPrice}` : `${p.code} ${p.msg}`;
+      }),
+    };
+  }
+
+  it.each([demoAccounts.phone, '13900139000'])('every product prize of %s, in every state, is a product of its name and price', async (phone) => {
+    const { get, list } = service(phone);
+    const rows = (await Promise.all(['0', '1', '2'].map((state) => list(state, '1', '100')))).flatMap((a) => a.rows!);
+    expect(rows.length).toBeGreaterThan(0);
+    const { prizes, products } = await prizesAndProducts(get, rows);
+    expect(products).toEqual(prizes);
+  });
+
+  it('a prize added without a product gets one, and prizes of one name and price share it', async () => {
+    const { store, user, get, list } = service();
+    const prize = { awardName: '星河漫游 收藏卡', awardImgUrl: '/demo-img/boxes/prize-figure.png', boxImgUrl: '/b.png', remark: '¥25.00', awardType: 'PRODUCT' as const };
+    const [a, b] = addAwards(store, user.userId, [prize, { ...prize }]);
+    expect(a.spuId).not.toBe('');
+    expect(b.spuId).toBe(a.spuId);
+    const rows = (await list('0', '1', '100')).rows!.filter((r) => r.orderSn === a.orderSn);
+    const { prizes, products } = await prizesAndProducts(get, rows);
+    expect(products).toEqual(prizes);
+  });
+});
+
 it.each(['/blind/lotteryBoxWin/client/listMine', '/blind/lotteryBoxWin/client/summaryMine'])(
   '%s wants a valid token',
   async (path) => {

@@ -1,9 +1,8 @@
 // The box cabinet: the user's won products by state, paged, and how many of them wait at each price.
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
-import { demoBoxes } from './boxes';
 import { currentUser, ok, rows, unauthorised } from './envelope';
-import { addAwards, userAwards } from './prizes';
+import { addAwards, priceOf, userAwards } from './prizes';
 import type { AwardRecord, AwardState, NewAward } from './prizes';
 import type { DemoStore } from './store';
 
@@ -95,22 +94,9 @@ function dayAfter(time: string): string {
   return new Date(t.getTime() + 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The price in a remark ("¥459.00", "价值¥129.00") as "459.00"; null when it names none. */
-export function priceOf(remark: string): string | null {
-  const m = /¥\s*(\d+(?:\.\d+)?)/.exec(remark);
-  return m ? new Decimal(m[1]).toFixed(2) : null;
-}
+export { priceOf };
 
-/** The catalogue's product of that name, for the product page a tap opens. */
-function spuIdOf(store: DemoStore, awardName: string): string {
-  for (const prizes of demoBoxes(store).prizes.values()) {
-    const found = prizes.find((p) => p.productName === awardName);
-    if (found) return found.spuId;
-  }
-  return '';
-}
-
-function cabinetRow(store: DemoStore, a: AwardRecord): Record<string, unknown> {
+function cabinetRow(a: AwardRecord): Record<string, unknown> {
   return {
     orderSn: a.orderSn,
     awardName: a.awardName,
@@ -121,7 +107,7 @@ function cabinetRow(store: DemoStore, a: AwardRecord): Record<string, unknown> {
     state: a.state,
     paidTime: a.payTime,
     pickTime: a.pickTime,
-    spuId: spuIdOf(store, a.awardName),
+    spuId: a.spuId,
   };
 }
 
@@ -154,7 +140,7 @@ export function cabinetRoutes(api: Hono, store: DemoStore) {
     const num = positive(c.req.query('pageNum'), 1);
     return rows(
       c,
-      all.slice((num - 1) * size, num * size).map((a) => cabinetRow(store, a)),
+      all.slice((num - 1) * size, num * size).map(cabinetRow),
       all.length,
     );
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { demoBoxes } from './boxes';
 import { demoFragments, DEMO_SERIAL_NO } from './draws';
 import { markPaid } from './pay';
-import { userAwards } from './prizes';
+import { priceOf, userAwards } from './prizes';
 import { createDemoApp } from './server';
 import { demoAccounts } from './store';
 
@@ -58,6 +59,27 @@ describe('the awards of a paid box order', () => {
     const chips = list.filter((a) => a.awardType === 'CHIP');
     const kept = demoFragments(store).owned.filter((f) => chips.some((c) => c.orderSn === f.orderSn));
     expect(kept.map((f) => `碎片${f.position}`)).toEqual(chips.map((c) => c.awardName));
+  });
+
+  it('every product drawn is the box\'s own product, its page answering its name and price', async () => {
+    const { store, user, buy, awards, call } = service();
+    const drawn: Award[] = [];
+    for (let i = 0; i < 3; i++) {
+      const serialNo = await buy(9);
+      markPaid(store, serialNo);
+      drawn.push(...((await awards(serialNo)).data as Award[]).filter((a) => a.awardType === 'PRODUCT'));
+    }
+    expect(drawn.length).toBeGreaterThan(0);
+    const stored = drawn.map((d) => userAwards(store, user.userId).find((a) => a.orderSn === d.orderSn)!);
+    const boxProducts = [...demoBoxes(store).prizes.entries()]
+      .filter(([key]) => key.startsWith('1101|'))
+      .flatMap(([, list]) => list.map((p) => p.spuId));
+    expect(stored.every((a) => boxProducts.includes(a.spuId))).toBe(true);
+    const pages = await Promise.all(stored.map((a) => call(`/blind/shop/product/${a.spuId}`)));
+    const shown = (p: Answer) => p.data as { name: string; skuList: { suggestPrice: string }[] } | null;
+    expect(pages.map((p) => `${shown(p)?.name} ¥${shown(p)?.skuList[0]?.suggestPrice}`)).toEqual(
+      stored.map((a) => `${a.awardName} ¥${priceOf(a.remark)}`),
+    );
   });
 
   it('mixes products and fragments over many orders', async () => {

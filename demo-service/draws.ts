@@ -97,6 +97,7 @@ function productAward(store: DemoStore, boxId: string, boxImgUrl: string, rnd: (
     boxImgUrl,
     remark: `价值¥${priceText(p.suggestPrice)}`,
     awardType: 'PRODUCT',
+    spuId: p.spuId,
   };
 }
 
@@ -112,12 +113,13 @@ function keep(state: DrawState, store: DemoStore, userId: string, serialNo: stri
   const kept = addAwards(
     store,
     userId,
-    drawn.map(({ awardName, awardImgUrl, boxImgUrl, remark, awardType }) => ({
+    drawn.map(({ awardName, awardImgUrl, boxImgUrl, remark, awardType, spuId }) => ({
       awardName,
       awardImgUrl,
       boxImgUrl,
       remark,
       awardType,
+      spuId,
     })),
   );
   kept.forEach((award, i) => {
@@ -185,9 +187,10 @@ export function drawRoutes(api: Hono, store: DemoStore) {
     if (!currentUser(c, store)) return unauthorised(c);
     const rnd = Math.random;
     const box = pick([...demoBoxes(store).boxes.values()].flat(), rnd);
-    const { set, position, ...award } = drawOne(store, box.id, box.imgUrl, rnd);
+    const { set, position, spuId, ...award } = drawOne(store, box.id, box.imgUrl, rnd);
     void set;
     void position;
+    void spuId;
     // a trial wins nothing: no order number, nothing stored
     return ok(c, award);
   });

@@ -1,7 +1,9 @@
 // The default-address check, the prize store, and the pick-up and entrustment submission.
+import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 import { hasDefaultAddress } from './addresses';
 import { body, currentUser, fail, ok, unauthorised } from './envelope';
+import { prizeProductId } from './products';
 import type { DemoStore } from './store';
 
 export type AwardType = 'PRODUCT' | 'CHIP';
@@ -21,11 +23,17 @@ export interface AwardRecord {
   state: AwardState;
   /** when it was picked up or entrusted; "" while waiting */
   pickTime: string;
+  /** a product's product record, which the cabinet's tap opens; "" for fragments */
+  spuId: string;
 }
 
-/** What a draw hands over; the store gives the number, the time and the state. */
+/**
+ * What a draw hands over; the store gives the number, the time and the state, and a product without a `spuId` the
+ * product of its name and price.
+ */
 export type NewAward = Pick<AwardRecord, 'awardName' | 'awardImgUrl' | 'boxImgUrl' | 'remark' | 'awardType'> & {
   payTime?: string;
+  spuId?: string;
 };
 
 // The check and the submission answer from the address book.
@@ -73,6 +81,19 @@ const SEEDS_100086: Seed[] = [
   ['0', '2026-12-21 10:15:36', chip('碎片·星辰2号', 4)],
 ];
 
+/** The price in a remark ("¥459.00", "价值¥129.00") as "459.00"; null when it names none. */
+export function priceOf(remark: string): string | null {
+  const m = /¥\s*(\d+(?:\.\d+)?)/.exec(remark);
+  return m ? new Decimal(m[1]).toFixed(2) : null;
+}
+
+function spuIdOf(store: DemoStore, a: NewAward): string {
+  if (a.awardType !== 'PRODUCT') return '';
+  if (a.spuId) return a.spuId;
+  const price = priceOf(a.remark);
+  return price === null ? '' : prizeProductId(store, { name: a.awardName, price, picture: a.awardImgUrl });
+}
+
 const states = new WeakMap<DemoStore, PrizesState>();
 
 function newOrderSn(s: PrizesState): string {
@@ -80,7 +101,7 @@ function newOrderSn(s: PrizesState): string {
   return `BX20261220${String(s.seq).padStart(5, '0')}`;
 }
 
-function seed(): PrizesState {
+function seed(store: DemoStore): PrizesState {
   const s: PrizesState = {
     awards: new Map(),
     seq: 0,
@@ -93,6 +114,7 @@ function seed(): PrizesState {
       payTime,
       state,
       pickTime: state === '0' ? '' : payTime,
+      spuId: spuIdOf(store, award),
     })),
   );
   return s;
@@ -102,7 +124,7 @@ function seed(): PrizesState {
 export function demoPrizes(store: DemoStore): PrizesState {
   let s = states.get(store);
   if (!s) {
-    s = seed();
+    s = seed(store);
     states.set(store, s);
   }
   return s;
@@ -138,6 +160,7 @@ export function addAwards(store: DemoStore, userId: string, awards: readonly New
     payTime: a.payTime ?? now,
     state: '0',
     pickTime: '',
+    spuId: spuIdOf(store, a),
   }));
   userAwards(store, userId).push(...added);
   return added;

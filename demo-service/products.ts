@@ -135,9 +135,19 @@ interface ShopState {
   skuOwner: Map<string, string>;
   /** user id → cart lines, in the order they were first added */
   carts: Map<string, CartLine[]>;
+  /** the last number given to a product made for a prize */
+  prizeSeq: number;
 }
 
 const states = new WeakMap<DemoStore, ShopState>();
+
+/** Two to four specifications, by the product's id. */
+const specCount = (spuId: string) => 2 + ((hash(spuId) >>> 9) % 3);
+
+function addProduct(products: Map<string, ProductRecord>, skuOwner: Map<string, string>, product: ProductRecord): void {
+  products.set(product.spuId, product);
+  for (const sku of product.skuList) if (!skuOwner.has(sku.skuId)) skuOwner.set(sku.skuId, product.spuId);
+}
 
 function seedShop(store: DemoStore): ShopState {
   const special = specialSpuIds(store);
@@ -145,12 +155,10 @@ function seedShop(store: DemoStore): ShopState {
   const skuOwner = new Map<string, string>();
   for (const seed of goodsSeeds(store)) {
     if (products.has(seed.spuId)) continue;
-    const count = seed.spuId === special.none ? 0 : seed.spuId === special.single ? 1 : 2 + ((hash(seed.spuId) >>> 9) % 3);
-    const product = makeProduct(seed, count);
-    products.set(seed.spuId, product);
-    for (const sku of product.skuList) if (!skuOwner.has(sku.skuId)) skuOwner.set(sku.skuId, seed.spuId);
+    const count = seed.spuId === special.none ? 0 : seed.spuId === special.single ? 1 : specCount(seed.spuId);
+    addProduct(products, skuOwner, makeProduct(seed, count));
   }
-  return { products, special, skuOwner, carts: seedCarts(store, products, special) };
+  return { products, special, skuOwner, carts: seedCarts(store, products, special), prizeSeq: 0 };
 }
 
 /**
@@ -195,6 +203,23 @@ export function demoProducts(store: DemoStore): Map<string, ProductRecord> {
 /** The products with exactly one specification and with none. */
 export function specialProducts(store: DemoStore): { single: string; none: string } {
   return { ...shopOf(store).special };
+}
+
+/**
+ * The product a won prize is, for the product page the box cabinet opens: the listed product of that name and price,
+ * or else one made from the prize itself (its name, picture and price), so that every prize has a page.
+ */
+export function prizeProductId(store: DemoStore, prize: { name: string; price: string; picture: string }): string {
+  const s = shopOf(store);
+  const price = money(prize.price);
+  for (const p of s.products.values()) {
+    if (p.name === prize.name && p.skuList[0]?.suggestPrice === price) return p.spuId;
+  }
+  let spuId: string;
+  do spuId = `5${String(++s.prizeSeq).padStart(5, '0')}`;
+  while (s.products.has(spuId));
+  addProduct(s.products, s.skuOwner, makeProduct({ spuId, name: prize.name, suggestPrice: price, skuPicUrl: prize.picture }, specCount(spuId)));
+  return spuId;
 }
 
 /** A specification and its product, wherever it is listed. */

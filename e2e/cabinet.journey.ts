@@ -82,6 +82,23 @@ journey('the box cabinet: badges, summary, one prize and a batch entrusted', asy
   await settled(page);
   await shot('cabinet-01-waiting');
 
+  // a waiting prize opens its product: its name, and its price from the remark
+  const prizeName = (await cards.first().locator('.cabinet-card-name').textContent()) ?? '';
+  const remark = (await cards.first().locator('.cabinet-card-remark').textContent()) ?? '';
+  await cards.first().getByRole('button', { name: `查看 ${prizeName}` }).click();
+  await onRoute(page, '/productDetails');
+  const product = page.locator('.nav-page[data-route="/productDetails"]');
+  await product.getByRole('heading', { name: prizeName, exact: true }).waitFor();
+  const price = (await product.locator('.pd-price').textContent()) ?? '';
+  if (!price.startsWith(`¥${remark.replace(/^.*¥/, '')}≈`) || !/≈\d+宝石$/.test(price)) {
+    throw new Error(`the prize ${prizeName} (${remark}) opened a product priced "${price}"`);
+  }
+  if (await product.getByRole('button', { name: '加入购物车' }).isDisabled()) throw new Error('the product should be for sale');
+  await settled(page);
+  await shot('cabinet-01b-prize-product');
+  await product.getByRole('button', { name: '返回' }).first().click();
+  await onRoute(page, '/combinedCabinet');
+
   // one prize entrusted, by a double tap: one question, one submission; the message is seen, then the list, the
   // counts and the summary reload
   const first = await cards.first().locator('.cabinet-card-name').textContent();

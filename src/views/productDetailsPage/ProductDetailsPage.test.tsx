@@ -5,7 +5,7 @@ import { cartItemCount, demoCart, demoProducts, specialProducts } from '../../..
 import type { ProductRecord } from '../../../demo-service/products';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { onlineServiceUrl } from '@/config';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, NavHost, offAll, setRoutes, sheet, stack, toNamed } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
@@ -77,8 +77,6 @@ describe('opening', () => {
   });
 
   it.each([
-    ['no id', undefined, []],
-    ['an empty id', '', []],
     ['an id with "/" and "?", as one segment', '7/8?x=1', ['/blind/shop/product/7%2F8%3Fx%3D1']],
     ['a number', 2001, ['/blind/shop/product/2001']],
   ])('%s asks %j', async (_, spuId, productPaths) => {
@@ -87,6 +85,31 @@ describe('opening', () => {
     await waitFor(() => expect(calls.some((c) => c.path === '/blind/shop/cartItemCount')).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(calls.filter((c) => c.path.startsWith('/blind/shop/product')).map((c) => c.path)).toEqual(productPaths);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { spuId: '' }],
+    ['a null id', { spuId: null }],
+    ['a missing id passed on as text', { spuId: 'null' }],
+  ])('%s: says "商品不存在" and goes back, asking nothing and drawing no empty rows', async (_, args) => {
+    const calls = recordCalls();
+    act(() => void toNamed('/productDetails', args));
+    await waitFor(() => expect(messages('error')).toEqual(['商品不存在']));
+    expect(stack().map((e) => e.name ?? '')).toEqual(['']);
+    expect(screen.getByText('商城')).toBeVisible();
+    expect(screen.queryByText('商品详情')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(calls).toEqual([]);
+  });
+
+  it('without an id and a sheet already over it, it closes itself, not the sheet', async () => {
+    act(() => {
+      void toNamed('/productDetails', {});
+      void sheet(() => <p>规格</p>);
+    });
+    await waitFor(() => expect(messages('error')).toEqual(['商品不存在']));
+    expect(stack().map((e) => `${e.kind} ${e.name ?? ''}`)).toEqual(['page ', 'sheet ']);
   });
 });
 

@@ -5,11 +5,11 @@ import { BannerSwiper } from '@/components/banner-swiper/BannerSwiper';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { BrokenImageIcon } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
-import { useRouteArgs } from '@/platform/nav';
+import { useEntry, useRouteArgs } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
 import { screenWidth } from '@/utils/screen';
 import { useOnOpen } from '@/utils/useOnOpen';
-import { ProductDetailsPageController } from './controller';
+import { ProductDetailsPageController, productIdOf } from './controller';
 import './productDetails.css';
 
 /** A detail picture at the page's width, loaded only as it nears the screen; not through the picture cache. */
@@ -46,12 +46,16 @@ function Chevron({ direction }: { direction: 'left' | 'right' }) {
 const ProductDetailsPage = observer(function ProductDetailsPage() {
   const controller = usePageController(ProductDetailsPageController, () => new ProductDetailsPageController());
   const args = useRouteArgs();
-  useOnOpen(() => controller.initData(args));
+  const entry = useEntry();
+  useOnOpen(() => controller.initData(args, entry?.id));
 
   const s = controller.state;
   const sku = s.activeSku;
   const badge = controller.getCountText();
   const canBuy = s.canBuy;
+
+  // without a product id the page only says so and goes back: no empty rows in the meantime
+  if (productIdOf(args) === '') return <div className="page pd-page" />;
 
   return (
     <div className="page pd-page">

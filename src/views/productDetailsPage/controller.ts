@@ -2,9 +2,9 @@ import { ThemeColor } from '@/colors/ThemeColor';
 import { showText } from '@/components/Fun/text';
 import { onlineServiceUrl } from '@/config';
 import { textForm } from '@/generated/json/base/json_convert';
-import { back, toNamed } from '@/platform/nav';
+import { back, close, stack, toNamed } from '@/platform/nav';
 import type { Opened, RouteArgs } from '@/platform/nav';
-import { showSuccess } from '@/platform/overlay';
+import { showError, showSuccess } from '@/platform/overlay';
 import { resolveData } from '@/request/callbacks';
 import { pathWithId } from '@/request/pathId';
 import { promiseRun } from '@/request/promise';
@@ -22,12 +22,31 @@ function pictureList(value: unknown): string[] {
   return stringJsonDecode(textForm(value)).map((entry) => (typeof entry === 'string' ? entry : 'null'));
 }
 
+/**
+ * The product id the page was opened with; "" when it has none. Pages pass a row's id on as text, so a row without
+ * one arrives as "null".
+ */
+export const productIdOf = (args: RouteArgs): string => {
+  const id = showText(args.spuId);
+  return id === 'null' ? '' : id;
+};
+
 export class ProductDetailsPageController {
   readonly state = new ProductDetailsPageState();
 
-  /** The product and the cart count, side by side. */
-  async initData(args: RouteArgs): Promise<void> {
-    this.state.spuId = showText(args.spuId);
+  /**
+   * The product and the cart count, side by side. Opened without a product id the page has nothing to show: it says
+   * so and closes itself (by its own entry: something may already lie over it).
+   */
+  async initData(args: RouteArgs, entryId?: number): Promise<void> {
+    this.state.spuId = productIdOf(args);
+    if (this.state.spuId === '') {
+      showError('商品不存在');
+      if (entryId === undefined) back();
+      // as back() does, the last entry stays: an empty stack would show nothing at all
+      else if (stack().length > 1) close(entryId);
+      return;
+    }
     await Promise.allSettled([this.handleProductDetails(), this.updateCardItemCount()]);
   }
 
