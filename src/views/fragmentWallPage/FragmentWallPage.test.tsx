@@ -310,4 +310,15 @@ describe('the prize show', () => {
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     await waitFor(() => expect(stack()).toHaveLength(1));
   });
+
+  it.each([
+    ['no picture', {}, 0],
+    ['an empty picture', { imgUrl: '' }, 0],
+    ['a picture', { imgUrl: '/demo-img/boxes/prize-figure.png' }, 1],
+  ])('with %s the card draws %i pictures and no failure icon', async (_, args, pictures) => {
+    act(() => void toNamed('/showDraw', args));
+    const card = await screen.findByRole('img', { name: '奖品' });
+    expect(card.querySelectorAll('img')).toHaveLength(pictures);
+    expect(within(card).queryByRole('img', { name: '图片加载失败' })).toBeNull();
+  });
 });

@@ -16,7 +16,8 @@ export default function ShowDrawPage() {
       <div className="show-draw-bg">{buildImage('assets/images/blindBox/prizeBg.jpg')}</div>
       <div className="show-draw-stage">
         <div className="show-draw-prize" role="img" aria-label={name === '' ? '奖品' : name}>
-          {buildImage(imgUrl, { type: 'ClipRect', radius: 12, fit: 'contain' })}
+          {/* no picture to show: the card stays empty rather than showing a failed one */}
+          {imgUrl !== '' && buildImage(imgUrl, { type: 'ClipRect', radius: 12, fit: 'contain' })}
           {name !== '' && <div className="show-draw-name">{name}</div>}
         </div>
         <div className="show-draw-buttons">

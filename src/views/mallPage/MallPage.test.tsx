@@ -191,3 +191,68 @@ describe('the equity-class mall', () => {
     expect(cards()).toHaveLength(0);
   });
 });
+
+describe('when the banners and the classes do not come', () => {
+  const BANNER = api('/blind/shop/banner');
+  const CLASS_LIST = api('/blind/equityPriceClass/list');
+  const answers = {
+    'a null payload': () => HttpResponse.json({ code: 200, msg: '', data: null, rows: null }),
+    'a body of null': () => HttpResponse.json(null),
+    'a text': () => HttpResponse.text('服务维护中'),
+    'a 500 with an HTML page': () =>
+      new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', {
+        status: 500,
+        headers: { 'Content-Type': 'text/html' },
+      }),
+  };
+  const empty = () => screen.queryByRole('img', { name: '暂无数据' });
+  const titleBar = () => screen.queryByRole('heading', { name: '商城' });
+
+  it.each(Object.entries(answers))('both answering %s: a title bar, the empty state, and back leaves', async (_, answer) => {
+    server.use(http.get(BANNER, answer), http.get(CLASS_LIST, answer));
+    const user = await open();
+    await waitFor(() => expect(empty()).toBeInTheDocument());
+    expect(titleBar()).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '轮播图' })).toBeNull();
+    expect(goodsCalls()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(topEntry()?.name).toBeUndefined();
+  });
+
+  it.each([
+    ['the banners', BANNER, CLASS_LIST],
+    ['the classes', CLASS_LIST, BANNER],
+  ])('says nothing while %s are on their way', async (_, heldUrl, otherUrl) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(heldUrl, async () => {
+        await held;
+        return answers['a text']();
+      }),
+      http.get(otherUrl, answers['a null payload']),
+    );
+    await open();
+    await waitFor(() => expect(calls).toContain(BANNERS));
+    await settle();
+    expect(empty()).toBeNull();
+    expect(titleBar()).toBeNull();
+    release();
+    await waitFor(() => expect(empty()).toBeInTheDocument());
+    expect(titleBar()).toBeInTheDocument();
+  });
+
+  it.each([
+    { failing: 'the banners', url: BANNER, goods: 20, strip: 6 },
+    { failing: 'the classes', url: CLASS_LIST, goods: 0, strip: 0 },
+  ])('with only $failing failing: no title bar; the empty state only without goods', async ({ url, goods, strip: cells }) => {
+    server.use(http.get(url, answers['a 500 with an HTML page']));
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(goods));
+    await waitFor(() => expect(messages('error')).toEqual(['未知错误']));
+    await settle();
+    expect(titleBar()).toBeNull();
+    expect(strip().queryAllByRole('button')).toHaveLength(cells);
+    expect(empty() !== null).toBe(goods === 0);
+  });
+});

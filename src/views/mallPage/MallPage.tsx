@@ -6,6 +6,7 @@ import { buildImage } from '@/components/build-image/buildImage';
 import { showText } from '@/components/Fun/text';
 import { PagedScroll } from '@/components/paged-list';
 import type { Row } from '@/components/paged-list';
+import { TitleBar } from '@/components/title-bar/TitleBar';
 import { textForm } from '@/generated/json/base/json_convert';
 import { usePageController } from '@/platform/registry';
 import { safeAreaInsets, screenWidth } from '@/utils/screen';
@@ -66,13 +67,20 @@ const PriceStrip = observer(function PriceStrip({ controller }: { controller: Ma
   );
 });
 
+const EMPTY_PICTURE = 'assets/images/blindBox/empty.png';
+
 const MallPage = observer(function MallPage() {
   const controller = usePageController(MallPageController, () => new MallPageController());
   useOnOpen(() => controller.initData());
 
   const { state } = controller;
+  // Everything on this page is the service's: with neither banners nor classes it would be a bare background with
+  // no way out, so it gets a title bar of its own and says it has nothing.
+  const nothing = state.settled && state.bannerList.length === 0 && state.priceClassList.length === 0;
+  const noGoods = state.settled && !state.loading && state.goodsList.length === 0;
   return (
     <div className="page mall-page">
+      {nothing && <TitleBar title="商城" />}
       <PagedScroll
         tab={state}
         refresh={false}
@@ -81,13 +89,23 @@ const MallPage = observer(function MallPage() {
         className="mall-page-body"
         testId="mall-list"
       >
-        <BannerSwiper images={bannerImages(state.bannerList)} height={bannerHeight()} fit="fill" label="轮播图" />
-        <PriceStrip controller={controller} />
-        <div className="equity-goods">
-          {state.goodsList.map((row, i) => (
-            <EquityCard key={`${textForm(row.spuId)}-${i}`} row={row} onOpen={controller.openGoods} />
-          ))}
-        </div>
+        {!nothing && (
+          <>
+            <BannerSwiper images={bannerImages(state.bannerList)} height={bannerHeight()} fit="fill" label="轮播图" />
+            <PriceStrip controller={controller} />
+          </>
+        )}
+        {noGoods ? (
+          <div className="mall-empty" role="img" aria-label="暂无数据">
+            {buildImage(EMPTY_PICTURE)}
+          </div>
+        ) : (
+          <div className="equity-goods">
+            {state.goodsList.map((row, i) => (
+              <EquityCard key={`${textForm(row.spuId)}-${i}`} row={row} onOpen={controller.openGoods} />
+            ))}
+          </div>
+        )}
         <div style={{ height: safeAreaInsets().bottom + 10 }} />
       </PagedScroll>
     </div>

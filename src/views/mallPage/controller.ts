@@ -9,6 +9,7 @@ import type { RowsTotal } from '@/request/callbacks';
 import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
+import { untilSettledOrFailed } from '@/request/settle';
 import { parseDecimalText } from '@/utils/money';
 import { recordsOf } from '@/views/newShopPage/controller';
 import { doShopBanner } from '@/components/banner-swiper/shopBanner';
@@ -47,8 +48,11 @@ export class MallPageController {
   initData(): void {
     if (this.started) return;
     this.started = true;
-    void this.handlePriceList();
-    this.handleGetBannerLit().catch(() => undefined);
+    const classes = this.handlePriceList();
+    // a banner call that fails without an answer never settles: its shown failure ends the wait instead
+    const banners = untilSettledOrFailed(this.handleGetBannerLit());
+    // only then may the page say it has nothing to show
+    void Promise.allSettled([classes, banners]).then(() => runInAction(() => (this.state.settled = true)));
   }
 
   doGetBanner(): Promise<RowsTotal> {

@@ -9,10 +9,17 @@ export class MallPageState extends PagedTab {
   priceClassList: Row[] = [];
   /** Index in `priceClassList` of the chosen class. */
   activePriceIndex = 0;
+  /** The first class and banner calls have ended, answered or not. */
+  settled = false;
 
   constructor(load: PageLoader) {
     super({ pageSize: '20', load });
-    makeObservable(this, { bannerList: observableRef, priceClassList: observableRef, activePriceIndex: observable });
+    makeObservable(this, {
+      bannerList: observableRef,
+      priceClassList: observableRef,
+      activePriceIndex: observable,
+      settled: observable,
+    });
   }
 
   get goodsList(): Row[] {
