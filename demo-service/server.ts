@@ -1,5 +1,6 @@
 // The demonstration service: answers what the app asks, and serves the built app on the same port.
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -26,6 +27,20 @@ import { gemRoutes } from './gems';
 import { profileRoutes } from './profile';
 import { teamRoutes } from './team';
 import { DemoStore } from './store';
+
+/**
+ * Where a device build's page lives: the Android shell serves it from https://localhost, or http://localhost for a
+ * plain-http service; capacitor://localhost is the iOS shell's.
+ */
+export const DEVICE_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
+// what the app's clients send: the token interceptor's two headers, JSON bodies, the avatar upload's bearer
+const deviceCors = cors({
+  origin: DEVICE_ORIGINS,
+  allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+  allowHeaders: ['Authorization', 'token', 'Content-Type'],
+  maxAge: 600,
+});
 
 export interface DemoOptions {
   /** The built app to serve; omitted in tests. */
@@ -60,6 +75,8 @@ export function createDemoApp(opts: DemoOptions = {}) {
   api.all('*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }, 404));
 
   const app = new Hono();
+  // only a device build's page is answered across origins; any other origin gets no CORS headers at all
+  app.use('*', (c, next) => (DEVICE_ORIGINS.includes(c.req.header('Origin') ?? '') ? deviceCors(c, next) : next()));
   app.route('/prod-api', api);
   pageRoutes(app);
   dialogFiles(app, store);
