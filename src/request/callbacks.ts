@@ -1,7 +1,10 @@
 // The standard answer callbacks: how a call's promise completes, decided from the envelope.
 import { textForm } from '@/generated/json/base/json_convert';
 import type { ApiResponse } from '@/models/api_response/api_response';
+import type { CodeMsg, CodeRowsTotalMsg, RowsTotal } from './call';
 import type { Reject, Resolve } from './promise';
+
+export type { CodeMsg, CodeRowsTotalMsg, RowsTotal };
 
 type Cb = (r: ApiResponse) => void;
 
@@ -11,10 +14,6 @@ export const resolveData = <T>(resolve: Resolve<T>, reject: Reject): Cb => (r) =
 /** resolves `rows` */
 export const resolveRows = <T>(resolve: Resolve<T>, reject: Reject): Cb => (r) => (r.code === 200 ? resolve(r.rows as T) : reject());
 
-export interface RowsTotal<R = unknown> {
-  rows: R;
-  total: number | undefined;
-}
 /** resolves `rows` and `total` */
 export const resolveRowsTotal = <R = unknown>(resolve: Resolve<RowsTotal<R>>, reject: Reject): Cb => (r) =>
   r.code === 200 ? resolve({ rows: r.rows as R, total: r.total }) : reject();
@@ -26,17 +25,9 @@ function codeText(r: ApiResponse): string {
   return r.code === undefined ? 'null' : textForm(r.code);
 }
 
-export interface CodeMsg {
-  code: string;
-  msg: string | undefined;
-}
 /** resolves the code as text and `msg` */
 export const resolveCodeMsg = (resolve: Resolve<CodeMsg>): Cb => (r) => resolve({ code: codeText(r), msg: r.msg });
 
-export interface CodeRowsTotalMsg<R = unknown> extends CodeMsg {
-  rows: R;
-  total: number | undefined;
-}
 /** resolves the code as text, `rows`, `total` and `msg` */
 export const resolveCodeRowsTotalMsg = <R = unknown>(resolve: Resolve<CodeRowsTotalMsg<R>>): Cb => (r) =>
   resolve({ code: codeText(r), rows: r.rows as R, total: r.total, msg: r.msg });

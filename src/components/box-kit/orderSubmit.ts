@@ -1,9 +1,8 @@
 // Pick-up and entrustment of won prizes: the submission and what its answer means to the user.
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveCodeRowsTotalMsg } from '@/request/callbacks';
-import type { CodeRowsTotalMsg } from '@/request/callbacks';
+import { call, codeRowsTotalMsg } from '@/request/call';
+import type { CodeRowsTotalMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { endingCall } from './endingCall';
 import { openNoAddressDialog } from './noAddressDialog';
 
 /** The service's code for "no default shipping address". */
@@ -16,10 +15,10 @@ export const NO_ADDRESS_CODE = '500100';
  */
 export function doOrderSubmit(orderSn: string | readonly string[], useWTK: boolean): Promise<CodeRowsTotalMsg> {
   const numbers = typeof orderSn === 'string' ? orderSn : orderSn.join(',');
-  return endingCall<CodeRowsTotalMsg>(
+  return call(
     (onAnswer) => requestClient.post('/blind/orderSubmit', { orderSn: numbers, useWTK }, onAnswer),
-    (resolve) => resolveCodeRowsTotalMsg(resolve),
-    { ignoreTotal: true },
+    codeRowsTotalMsg,
+    { ignoreTotal: true, anyCode: true },
   );
 }
 

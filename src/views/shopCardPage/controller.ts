@@ -8,15 +8,12 @@ import type { MallItem } from '@/components/mall-order/freight';
 import { createMallPayObserver, mallPaidEnding } from '@/components/mall-order/payObserver';
 import { paySuccess } from '@/components/mall-order/paySuccess';
 import { AddressBookTrip } from '@/components/mall-order/addressBookTrip';
-import { endingCall } from '@/components/box-kit/endingCall';
 import { openQuantitySheet } from '@/components/mall-order/quantitySheet';
 import { submitMallOrder } from '@/components/mall-order/shopSubmit';
 import { bindFields } from '@/components/picker-sheet/pickerSheet';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError, showToast } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, data } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { addDecimals, decimalText, multiplyDecimals, parseDecimalText } from '@/utils/money';
 import { doGetAddressList, hasAddressId } from '@/views/addressManagePage/addressRecord';
@@ -84,9 +81,7 @@ export class ShopCardPageController {
   // ---- service calls
 
   doGetShopCart(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(CART_PATH, resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request(CART_PATH, on, {}), data);
   }
 
   /**
@@ -94,14 +89,12 @@ export class ShopCardPageController {
    * waits for it and must be free for another try.
    */
   doUpdateShpCard(lines: { num: number; skuId: string }[]): Promise<unknown> {
-    return endingCall<unknown>((onAnswer) => requestClient.put(CART_PATH, onAnswer, { data: lines }), resolveData);
+    return call((onAnswer) => requestClient.put(CART_PATH, onAnswer, { data: lines }), data);
   }
 
   /** A JSON list of the SKU texts to remove. */
   doDeleteShopCard(skuIds: string[]): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.delete(CART_PATH, resolveData(resolve, reject), { data: skuIds })),
-    );
+    return call<unknown>((on) => requestClient.delete(CART_PATH, on, { data: skuIds }), data);
   }
 
   // ---- loading
