@@ -667,10 +667,10 @@ function trackingPage(store: DemoStore, com: string, nu: string): string {
     ? `<ol style="list-style:none;padding:0;margin:16px 0">${traceOf(order)
         .map(
           ([time, text], i) =>
-            `<li style="border-left:2px solid ${i === 0 ? '#d45228' : '#ddd'};padding:0 0 14px 14px;margin-left:6px"><div style="color:${i === 0 ? '#d45228' : '#333'}">${escapeHtml(text)}</div><div style="color:#999;font-size:13px">${escapeHtml(time)}</div></li>`,
+            `<li style="border-left:2px solid ${i === 0 ? '#d45228' : '#ddd'};padding:0 0 14px 14px;margin-left:6px"><div style="color:${i === 0 ? '#d45228' : '#333'}">${escapeHtml(text)}</div><div style="color:#6b6b6b;font-size:13px">${escapeHtml(time)}</div></li>`,
         )
         .join('')}</ol>`
-    : '<p style="color:#999;margin-top:24px">暂无物流信息，请稍后再查</p>';
+    : '<p style="color:#6b6b6b;margin-top:24px">暂无物流信息，请稍后再查</p>';
   return page(
     '物流查询',
     `<h1>物流查询</h1><p style="margin:0">快递公司：<span id="courier">${escapeHtml(courier)}</span></p>

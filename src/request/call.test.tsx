@@ -7,12 +7,12 @@ import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { BusyGuard } from '@/utils/busyGuard';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { call, codeMsg, data, rowsTotal } from './call';
+import { call, pick } from './call';
 import { CallRejected } from './promise';
 import { requestClient } from './request_client';
 
 const answer = (reply: () => Response) => server.use(http.all(api('/t'), reply));
-const get = (opts?: Parameters<typeof call>[2]) => call((on) => requestClient.request('/t', on, {}), data, opts);
+const get = (opts?: Parameters<typeof call>[2]) => call((on) => requestClient.request('/t', on, {}), pick.data, opts);
 
 /** How the call ended: its value, or "rejected" when it rejected with CallRejected. */
 async function outcome(p: Promise<unknown>): Promise<unknown> {
@@ -31,25 +31,40 @@ describe('the call function', () => {
     ['a refusal without msg', () => HttpResponse.json({ code: 600 }), 'rejected', ['未知错误']],
     ['a dropped connection', () => HttpResponse.error(), 'rejected', ['Network Error']],
     ['a bad status with an HTML page', () => new HttpResponse('<html/>', { status: 502 }), 'rejected', ['未知错误']],
-    ['a bad status with the service\'s envelope', () => HttpResponse.json({ code: 503, msg: '维护中' }, { status: 503 }), 'rejected', ['维护中']],
+    [
+      "a bad status with the service's envelope",
+      () => HttpResponse.json({ code: 503, msg: '维护中' }, { status: 503 }),
+      'rejected',
+      ['维护中'],
+    ],
     ['a body that is not JSON', () => new HttpResponse('<html/>', { status: 200 }), 'rejected', ['未知错误']],
     ['a body that is a JSON list', () => HttpResponse.json([1, 2]), 'rejected', ['未知错误']],
-    ['a body nested too deep', () => new HttpResponse(`{"a":${'['.repeat(600)}${']'.repeat(600)}}`, { status: 200 }), 'rejected', ['未知错误']],
-  ])('%s: ends as %j, showing %j once the overlay is gone; a busy guard is free again', async (_, reply, ended, shown) => {
-    answer(reply);
-    const guard = new BusyGuard();
-    let result: unknown;
-    await guard.run(async () => (result = await outcome(get())));
-    expect(result).toEqual(ended);
-    expect(messages('error')).toEqual(shown);
-    expect(overlayLog.map((e) => e.kind)).toEqual(shown.length ? ['loading', 'dismiss', 'error'] : ['loading', 'dismiss']);
-    expect(guard.busy).toBe(false);
-  });
+    [
+      'a body nested too deep',
+      () => new HttpResponse(`{"a":${'['.repeat(600)}${']'.repeat(600)}}`, { status: 200 }),
+      'rejected',
+      ['未知错误'],
+    ],
+  ])(
+    '%s: ends as %j, showing %j once the overlay is gone; a busy guard is free again',
+    async (_, reply, ended, shown) => {
+      answer(reply);
+      const guard = new BusyGuard();
+      let result: unknown;
+      await guard.run(async () => (result = await outcome(get())));
+      expect(result).toEqual(ended);
+      expect(messages('error')).toEqual(shown);
+      expect(overlayLog.map((e) => e.kind)).toEqual(
+        shown.length ? ['loading', 'dismiss', 'error'] : ['loading', 'dismiss'],
+      );
+      expect(guard.busy).toBe(false);
+    },
+  );
 
   it('a time-out shows "连接超时" and rejects', async () => {
     const timedOut = call(async () => {
       throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
-    }, data);
+    }, pick.data);
     expect(await outcome(timedOut)).toBe('rejected');
     expect(messages('error')).toEqual(['连接超时']);
   });
@@ -77,9 +92,9 @@ describe('the call function', () => {
 
   it('picks rows and total, or the code and msg of any code with anyCode and ignoreTotal, showing no refusal', async () => {
     answer(() => HttpResponse.json({ code: 200, rows: [1, 2], total: 9 }));
-    expect(await call((on) => requestClient.request('/t', on), rowsTotal)).toEqual({ rows: [1, 2], total: 9 });
+    expect(await call((on) => requestClient.request('/t', on), pick.rowsTotal)).toEqual({ rows: [1, 2], total: 9 });
     answer(() => HttpResponse.json({ code: 500100, msg: '请先设置默认收货地址' }));
-    const refused = call((on) => requestClient.request('/t', on), codeMsg, { ignoreTotal: true, anyCode: true });
+    const refused = call((on) => requestClient.request('/t', on), pick.codeMsg, { ignoreTotal: true, anyCode: true });
     expect(await refused).toEqual({ code: '500100', msg: '请先设置默认收货地址' });
     expect(messages('error')).toEqual([]);
   });

@@ -4,13 +4,13 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { showError } from '@/platform/overlay';
-import { ApiException, SessionEndedException } from './exception';
+import { ApiException, RefusedException, SessionEndedException } from './exception';
 import { CallRejected } from './promise';
 import { request } from './request';
 import type { OnResponse } from './request_client';
 
 /** What a call resolves with, taken from an envelope of code 200 (of any code with `anyCode`). */
-export type Pick<T> = (envelope: ApiResponse) => T;
+export type Picker<T> = (envelope: ApiResponse) => T;
 
 export interface RowsTotal<R = unknown> {
   rows: R;
@@ -29,21 +29,24 @@ export interface CodeRowsTotalMsg<R = unknown> extends CodeMsg {
 
 const codeText = (r: ApiResponse): string => (r.code === undefined ? 'null' : textForm(r.code));
 
-/** The envelope's `data`. */
-export const data = <T = unknown>(r: ApiResponse): T => r.data as T;
-/** The envelope's `rows`. */
-export const rows = <T = unknown>(r: ApiResponse): T => r.rows as T;
-/** `rows` and `total`. */
-export const rowsTotal = <R = unknown>(r: ApiResponse): RowsTotal<R> => ({ rows: r.rows as R, total: r.total });
-/** The code as text and `msg`: for a caller that decides on the code itself. */
-export const codeMsg = (r: ApiResponse): CodeMsg => ({ code: codeText(r), msg: r.msg });
-/** The code as text, `rows`, `total` and `msg`. */
-export const codeRowsTotalMsg = <R = unknown>(r: ApiResponse): CodeRowsTotalMsg<R> => ({
-  code: codeText(r),
-  rows: r.rows as R,
-  total: r.total,
-  msg: r.msg,
-});
+/** The usual picks: `call(send, pick.data)`. */
+export const pick = {
+  /** the envelope's `data` */
+  data: <T = unknown>(r: ApiResponse): T => r.data as T,
+  /** the envelope's `rows` */
+  rows: <T = unknown>(r: ApiResponse): T => r.rows as T,
+  /** `rows` and `total` */
+  rowsTotal: <R = unknown>(r: ApiResponse): RowsTotal<R> => ({ rows: r.rows as R, total: r.total }),
+  /** the code as text and `msg`: for a caller that decides on the code itself */
+  codeMsg: (r: ApiResponse): CodeMsg => ({ code: codeText(r), msg: r.msg }),
+  /** the code as text, `rows`, `total` and `msg` */
+  codeRowsTotalMsg: <R = unknown>(r: ApiResponse): CodeRowsTotalMsg<R> => ({
+    code: codeText(r),
+    rows: r.rows as R,
+    total: r.total,
+    msg: r.msg,
+  }),
+};
 
 export interface CallOptions {
   /**
@@ -53,28 +56,34 @@ export interface CallOptions {
   ignoreTotal?: boolean;
   /** Resolve with the picked payload whatever the envelope's code (the calls whose caller reads the code). */
   anyCode?: boolean;
+  /** Told of every envelope, whatever its code, before the outcome (a print, a step after a named refusal). */
+  onEnvelope?: (envelope: ApiResponse) => void;
 }
 
 /**
  * Sends through the request wrapper (the loading overlay, the failure table, the sign-out) and always ends:
- * - an answer of code 200, or of any code with `anyCode`: resolves with `pick(envelope)`;
+ * - an answer of code 200, or of any code with `anyCode`: resolves with `picker(envelope)`;
  * - a refusal: its message has been shown (unless `ignoreTotal`), rejects with CallRejected;
  * - a 401, in the status or in the envelope: the user is signed out, nothing shown, rejects with CallRejected;
- * - no answer (a time-out, a bad status, no connection, a body that is not a JSON object): the failure table's
- *   message is shown once, then it rejects with CallRejected.
+ * - no answer (a time-out, a bad status, no connection, a body that is not a JSON object, a payload the picker
+ *   throws on): the failure table's message is shown once, then it rejects with CallRejected.
  * The outcome waits until the wrapper is done, so that a sign-out comes before anything the caller does next.
  */
 export async function call<T>(
   send: (onAnswer: OnResponse) => Promise<unknown>,
-  pick: Pick<T>,
-  { ignoreTotal = false, anyCode = false }: CallOptions = {},
+  picker: Picker<T>,
+  { ignoreTotal = false, anyCode = false, onEnvelope }: CallOptions = {},
 ): Promise<T> {
-  let answer: ApiResponse | undefined;
+  let picked: { value: T } | undefined;
   let failure: ApiException | undefined;
   await request(
     async () => {
       try {
-        await send((r) => (answer ??= r));
+        // picked as the answer comes: a picker that finds the payload unusable throws, and is shown as 未知错误
+        await send((r) => {
+          onEnvelope?.(r);
+          if (picked === undefined && (r.code === 200 || anyCode)) picked = { value: picker(r) };
+        });
       } catch (e) {
         failure = ApiException.from(e);
         throw e;
@@ -83,10 +92,8 @@ export async function call<T>(
     { ignoreTotal },
   );
   if (failure?.code === 401 || failure instanceof SessionEndedException) throw new CallRejected();
-  if (answer !== undefined) {
-    if (answer.code === 200 || anyCode) return pick(answer);
-    throw new CallRejected();
-  }
+  if (picked !== undefined) return picked.value;
+  if (failure instanceof RefusedException) throw new CallRejected();
   // the wrapper leaves a failure without an answer unseen under ignoreTotal: it is no refusal for the caller to read
   if (failure !== undefined && ignoreTotal) showError(failure.message || '未知错误');
   throw new CallRejected();

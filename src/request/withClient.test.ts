@@ -1,5 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { showError } from '@/platform/overlay';
+import { CallRejected } from './promise';
 import { withClient } from './withClient';
 
 vi.mock('@/platform/overlay', () => ({ showError: vi.fn() }));
@@ -10,7 +11,7 @@ vi.mock('./request_client', () => {
 
 it('a client that cannot load is shown as an unknown failure, and the call ends without running', async () => {
   const call = vi.fn(async () => undefined);
-  await expect(withClient(call)).resolves.toBeUndefined();
+  await expect(withClient(call)).rejects.toBeInstanceOf(CallRejected);
   expect(call).not.toHaveBeenCalled();
   expect(showError).toHaveBeenCalledWith('未知错误');
 });

@@ -1,7 +1,5 @@
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { resolveData } from '@/request/callbacks';
 
 export interface DictEntry {
   dictLabel: string;
@@ -10,7 +8,5 @@ export interface DictEntry {
 
 /** The entries of one dictionary; the type is a path segment. */
 export function doGetDicts(dictType: string): Promise<DictEntry[]> {
-  return promiseRun<DictEntry[]>((resolve, reject) =>
-    request(() => requestClient.request('/system/dict/data/type/' + dictType, resolveData(resolve, reject), {})),
-  );
+  return call<DictEntry[]>((on) => requestClient.request('/system/dict/data/type/' + dictType, on, {}), pick.data);
 }

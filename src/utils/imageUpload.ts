@@ -3,18 +3,15 @@ import axios from 'axios';
 import { serviceHost, uploadPrefix } from '@/config';
 import { dismiss, showLoading } from '@/platform/overlay';
 import type { PickedPhoto } from '@/platform/photoPick';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { GlobalPrefs } from './globalPrefs';
 
 /** PUT "/blind/user/client/updateAvatar": records the stored picture as the user's avatar. */
 export function doUpdateUserAvatar(imgUrl: string): Promise<unknown> {
-  return promiseRun<unknown>((resolve, reject) =>
-    request(() =>
-      requestClient.put('/blind/user/client/updateAvatar', resolveData(resolve, reject), { data: { imgUrl } }),
-    ),
+  return call<unknown>(
+    (on) => requestClient.put('/blind/user/client/updateAvatar', on, { data: { imgUrl } }),
+    pick.data,
   );
 }
 

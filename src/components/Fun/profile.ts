@@ -1,8 +1,7 @@
 // Copies the user's profile into the preferences, for screens that show it without asking the service.
 import { textForm } from '@/generated/json/base/json_convert';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { showText } from './text';
@@ -10,36 +9,28 @@ import { showText } from './text';
 export type Profile = Record<string, unknown>;
 
 export function doGetProfile(): Promise<Profile> {
-  return promiseRun<Profile>((resolve, reject) =>
-    request(() => requestClient.request('/blind/user/client/profile', resolveData(resolve, reject), {})),
-  );
+  return call<Profile>((on) => requestClient.request('/blind/user/client/profile', on, {}), pick.data);
 }
 
-export function setProfile(): Promise<Record<string, never>> {
-  return promiseRun(async (resolve, reject) => {
-    try {
-      const p = (await doGetProfile()) ?? {};
-      const img = p.imgUrl === null || p.imgUrl === undefined ? 'assets/images/header.jpg' : textForm(p.imgUrl);
-      const levelImgUrl = textForm(p.levelImgUrl);
-      const levelNumber = textForm(p.levelNumber);
-      const fund = p.userFundInfo;
-      if (fund === null || typeof fund !== 'object' || Array.isArray(fund)) {
-        console.log('profile without userFundInfo');
-        reject();
-        return;
-      }
-      const f = fund as Record<string, unknown>;
-      GlobalPrefs.saveValue('balance', showText(f.flowPoints));
-      GlobalPrefs.saveValue('realNameAuth', textForm(p.realNameAuth));
-      GlobalPrefs.saveValue('catNumber', showText(p.catNumber));
-      GlobalPrefs.saveValue('userName', textForm(p.userName));
-      GlobalPrefs.saveValue('userPhone', textForm(p.userAccount));
-      GlobalPrefs.saveValue('userImgUrl', img);
-      GlobalPrefs.saveValue('levelImgUrl', levelImgUrl);
-      GlobalPrefs.saveValue('levelNumber', levelNumber);
-      resolve({});
-    } catch (e) {
-      reject(e);
-    }
-  });
+/** Stores the profile's values in the preferences; a profile without its fund record stores nothing and rejects. */
+export async function setProfile(): Promise<Record<string, never>> {
+  const p = (await doGetProfile()) ?? {};
+  const img = p.imgUrl === null || p.imgUrl === undefined ? 'assets/images/header.jpg' : textForm(p.imgUrl);
+  const levelImgUrl = textForm(p.levelImgUrl);
+  const levelNumber = textForm(p.levelNumber);
+  const fund = p.userFundInfo;
+  if (fund === null || typeof fund !== 'object' || Array.isArray(fund)) {
+    console.log('profile without userFundInfo');
+    throw new CallRejected();
+  }
+  const f = fund as Record<string, unknown>;
+  GlobalPrefs.saveValue('balance', showText(f.flowPoints));
+  GlobalPrefs.saveValue('realNameAuth', textForm(p.realNameAuth));
+  GlobalPrefs.saveValue('catNumber', showText(p.catNumber));
+  GlobalPrefs.saveValue('userName', textForm(p.userName));
+  GlobalPrefs.saveValue('userPhone', textForm(p.userAccount));
+  GlobalPrefs.saveValue('userImgUrl', img);
+  GlobalPrefs.saveValue('levelImgUrl', levelImgUrl);
+  GlobalPrefs.saveValue('levelNumber', levelNumber);
+  return {};
 }

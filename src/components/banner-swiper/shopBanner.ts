@@ -1,19 +1,16 @@
 // The mall homes' banners: one call and one reading of its rows for both pages.
 import type { Row } from '@/components/paged-list';
 import { showText } from '@/components/Fun/text';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { screenWidth } from '@/utils/screen';
 
 /** The first six banners. */
 export function doShopBanner(): Promise<RowsTotal> {
-  return promiseRun<RowsTotal>((resolve, reject) =>
-    request(() =>
-      requestClient.request('/blind/shop/banner', resolveRowsTotal(resolve, reject), { pageNum: '1', pageSize: '6' }),
-    ),
+  return call<RowsTotal>(
+    (on) => requestClient.request('/blind/shop/banner', on, { pageNum: '1', pageSize: '6' }),
+    pick.rowsTotal,
   );
 }
 

@@ -1,5 +1,5 @@
 // The default-address check that paying and prize pages make before anything is ordered or shipped.
-import { call, codeMsg } from '@/request/call';
+import { call, pick } from '@/request/call';
 import type { CodeMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 
@@ -9,7 +9,7 @@ import { requestClient } from '@/request/request_client';
  * failure's message and rejects with CallRejected, as does a sign-out.
  */
 export function doCheckUserAddress(): Promise<CodeMsg> {
-  return call((onAnswer) => requestClient.request('/blind/userShippingAddress/check', onAnswer, {}), codeMsg, {
+  return call((onAnswer) => requestClient.request('/blind/userShippingAddress/check', onAnswer, {}), pick.codeMsg, {
     ignoreTotal: true,
     anyCode: true,
   });

@@ -1,6 +1,6 @@
 // Pick-up and entrustment of won prizes: the submission and what its answer means to the user.
 import { showError, showSuccess } from '@/platform/overlay';
-import { call, codeRowsTotalMsg } from '@/request/call';
+import { call, pick } from '@/request/call';
 import type { CodeRowsTotalMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { openNoAddressDialog } from './noAddressDialog';
@@ -17,7 +17,7 @@ export function doOrderSubmit(orderSn: string | readonly string[], useWTK: boole
   const numbers = typeof orderSn === 'string' ? orderSn : orderSn.join(',');
   return call(
     (onAnswer) => requestClient.post('/blind/orderSubmit', { orderSn: numbers, useWTK }, onAnswer),
-    codeRowsTotalMsg,
+    pick.codeRowsTotalMsg,
     { ignoreTotal: true, anyCode: true },
   );
 }

@@ -1,8 +1,7 @@
 // The freight of a set of mall lines: one request per change, and only the latest request's answer counts.
 import { textForm } from '@/generated/json/base/json_convert';
-import { resolveData } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { decimalText, parseDecimalText } from '@/utils/money';
 
@@ -15,9 +14,7 @@ export interface MallItem {
 /** POST "/blind/shop/calFreight" with one {num, skuId} per line, in line order, and no address; resolves `data`. */
 export function doCalFreight(items: readonly MallItem[]): Promise<unknown> {
   const list = items.map((i) => ({ num: i.num, skuId: i.skuId }));
-  return promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.post('/blind/shop/calFreight', list, resolveData(resolve, reject))),
-  );
+  return call<unknown>((on) => requestClient.post('/blind/shop/calFreight', list, on), pick.data);
 }
 
 /** The answer's `totalFreight` as its shortest decimal text; null when the answer carries no plain decimal there. */

@@ -2,9 +2,8 @@
 import type { PreOrderAnswer } from '@/components/build-pay/buildGlobalPay';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import type { MallItem } from './freight';
 
@@ -37,9 +36,7 @@ export function doShopSubmit(shippingAddressId: string, items: readonly MallItem
     shippingAddressId,
     shopCartItemVoList: items.map((i) => ({ num: i.num, skuId: i.skuId })),
   };
-  return promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.post('/blind/shop/order/submit', body, resolveData(resolve, reject))),
-  );
+  return call<unknown>((on) => requestClient.post('/blind/shop/order/submit', body, on), pick.data);
 }
 
 function orderNoOf(data: unknown): string {

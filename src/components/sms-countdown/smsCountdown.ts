@@ -1,5 +1,6 @@
 // The "get code" button's text and lock: busy from the moment the request goes out, then a 60 s countdown.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { CallRejected } from '@/request/promise';
 import { withClient } from '@/request/withClient';
 
 /** Where each countdown starts: the first tick shows "重新获取(59s)". */
@@ -64,10 +65,11 @@ export class SmsCountdown {
  * GET "/sendSms" with the query (`mobile`, `type`); answers whether the service took it. Always settles: a refusal
  * has been shown by the request wrapper, and so has a call that got no answer.
  */
-export async function doSendSms(query: Record<string, string>): Promise<boolean> {
-  let sent = false;
-  await withClient((request, client) =>
-    request(() => client.request('/sendSms', (r) => (sent = r.code === 200), query, { type: 'CodeEntity' })),
-  );
-  return sent;
+export function doSendSms(query: Record<string, string>): Promise<boolean> {
+  return withClient((callService, client) =>
+    callService((on) => client.request('/sendSms', on, query, { type: 'CodeEntity' }), () => true),
+  ).catch((e: unknown) => {
+    if (e instanceof CallRejected) return false;
+    throw e;
+  });
 }

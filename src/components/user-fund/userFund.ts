@@ -1,17 +1,13 @@
 // The user's fund summary: the gem balance (`flowPoints`), the member points (`memberPoints`) and the balance.
 import { showText } from '@/components/Fun/text';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 
 export type FundKey = 'flowPoints' | 'memberPoints' | 'balance';
 
 /** GET "/blind/userFund/client/mine": resolves the payload on code 200, rejects otherwise. */
 export function doMineInfo(): Promise<unknown> {
-  return promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.request('/blind/userFund/client/mine', resolveData(resolve, reject), {})),
-  );
+  return call<unknown>((on) => requestClient.request('/blind/userFund/client/mine', on, {}), pick.data);
 }
 
 /**

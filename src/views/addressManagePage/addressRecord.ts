@@ -1,7 +1,5 @@
 // The shipping-address record and the list call; the address book, the cart and the order form read them.
-import { resolveRows } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 
 /** The path of the single-address and delete requests, before the id. */
@@ -60,8 +58,6 @@ export function hasAddressId(a: ShippingAddress): a is ShippingAddress & { id: s
 
 /** Every address of the user, in the service's order (not paged). */
 export async function doGetAddressList(): Promise<ShippingAddress[]> {
-  const rows = await promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.request('/blind/userShippingAddress/list', resolveRows(resolve, reject), {})),
-  );
+  const rows = await call<unknown>((on) => requestClient.request('/blind/userShippingAddress/list', on, {}), pick.rows);
   return addressesFromJson(rows);
 }

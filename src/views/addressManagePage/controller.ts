@@ -1,10 +1,9 @@
 import { showDialog } from '@/components/build-dialog/buildDialog';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveRows } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { pathWithId } from '@/request/pathId';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { ADDRESS_PATH, doGetAddressList } from './addressRecord';
 import type { ShippingAddress } from './addressRecord';
@@ -35,9 +34,7 @@ export class AddressManagePageController {
   doDeleteAddress(id: string): Promise<unknown> {
     const path = pathWithId(ADDRESS_PATH, id);
     if (path === null) return Promise.reject(new CallRejected());
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.delete(path, resolveRows(resolve, reject), { queryParameters: {} })),
-    );
+    return call<unknown>((on) => requestClient.delete(path, on, { queryParameters: {} }), pick.rows);
   }
 
   toAddAddress(): void {

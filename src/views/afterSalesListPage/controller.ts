@@ -2,10 +2,8 @@ import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { AfterSalesListPageState } from './state';
 import type { AfterSalesItem } from './state';
@@ -41,9 +39,7 @@ export class AfterSalesListPageController {
 
   doGetOrderList(pageNum: string, pageSize: string): Promise<RowsTotal> {
     const query = { orderNo: this.state.orderNo, pageSize, pageNum };
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/order/list', resolveRowsTotal(resolve, reject), query)),
-    );
+    return call<RowsTotal>((on) => requestClient.request('/blind/shop/order/list', on, query), pick.rowsTotal);
   }
 
   /** "申请售后": the type choice for the item; however it closes, the list loads again. */

@@ -1,9 +1,7 @@
 import { cardListOf, maskCardNo } from '@/components/bank-card/bankCard';
 import type { BankCard } from '@/components/bank-card/bankCard';
 import { toNamed } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BankCardManagePageState } from './state';
 
@@ -24,9 +22,9 @@ export class BankCardManagePageController {
   }
 
   doGetCardList(): Promise<BankCard[]> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/pay/fastpay/getCardList', resolveData(resolve, reject), {})),
-    ).then(cardListOf);
+    return call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data).then(
+      cardListOf,
+    );
   }
 
   getCardNo(cardNo: unknown): string {
@@ -40,9 +38,7 @@ export class BankCardManagePageController {
   }
 
   doUnsign(cardNo: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.post('/blind/pay/fastpay/unsign', { cardNo }, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.post('/blind/pay/fastpay/unsign', { cardNo }, on), pick.data);
   }
 
   toggleManageMode(): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { doCheckUserAddress } from '@/components/box-kit/addressCheck';
 import { openNoAddressDialog, toAddressManage } from '@/components/box-kit/noAddressDialog';
+import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
 import { PayStatusPoll } from '@/components/box-kit/payStatusPoll';
 import { openPaySuccessSheet } from '@/components/box-kit/successSheet';
@@ -17,9 +18,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
 import { wechat } from '@/platform/wechat';
 import type { CodeMsg, RowsTotal } from '@/request/callbacks';
-import { resolveData, resolveRowsTotal } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { BlindBoxOrderPageState, ORDER_TABS } from './state';
 import type { OrderRow } from './state';
@@ -117,17 +116,11 @@ export class BlindBoxOrderPageController {
   }
 
   doOrderList(pageNum: string, pageSize: string, state: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/lotteryBoxOrder/client/page', resolveRowsTotal(resolve, reject), { state, pageSize, pageNum }),
-      ),
-    );
+    return call<RowsTotal>((on) => requestClient.request('/blind/lotteryBoxOrder/client/page', on, { state, pageSize, pageNum }), pick.rowsTotal);
   }
 
   doRefundPage(pageNum: string, pageSize: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/order/refundPage', resolveRowsTotal(resolve, reject), { pageSize, pageNum })),
-    );
+    return call<RowsTotal>((on) => requestClient.request('/blind/shop/order/refundPage', on, { pageSize, pageNum }), pick.rowsTotal);
   }
 
   /** The active tab from page 1 again. */
@@ -264,6 +257,6 @@ export class BlindBoxOrderPageController {
       console.log('确认收货缺少订单号');
       return Promise.reject(new CallRejected());
     }
-    return promiseRun<unknown>((resolve, reject) => request(() => requestClient.request(path, resolveData(resolve, reject), {})));
+    return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);
   }
 }

@@ -2,10 +2,8 @@ import { handleOrderSubmit } from '@/components/box-kit/orderSubmit';
 import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError } from '@/platform/overlay';
-import { resolveData, resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { CombinedCabinetPageState } from './state';
 
@@ -52,15 +50,15 @@ export class CombinedCabinetController {
   }
 
   doListMine(pageNum: string, pageSize: string, state: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/lotteryBoxWin/client/listMine', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/lotteryBoxWin/client/listMine', on, {
           awardType: 'PRODUCT',
           state,
           pageSize,
           pageNum,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 
@@ -80,9 +78,7 @@ export class CombinedCabinetController {
   }
 
   doSummaryMine(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/lotteryBoxWin/client/summaryMine', resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/lotteryBoxWin/client/summaryMine', on), pick.data);
   }
 
   async getSummaryMine(): Promise<void> {

@@ -3,9 +3,7 @@ import { cardLabelOf, cardListOf, cardNoOf, shortCardNo } from '@/components/ban
 import type { BankCard } from '@/components/bank-card/bankCard';
 import { back, close } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { parseDecimalText, toJsonNumber } from '@/utils/money';
@@ -71,18 +69,12 @@ export class ConfirmWithdrawalPageController {
    * fails while the request is built, so nothing is sent and the request wrapper shows "未知错误".
    */
   doApplyToExtract(cardNo: string, amountText: string, transferType: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => {
-        const amount = parseDecimalText(amountText);
-        const extractAmount = amount === null ? null : toJsonNumber(amount);
-        if (extractAmount === null) throw new Error('the amount is no decimal');
-        return requestClient.post(
-          '/blind/userFund/client/applyToExtract',
-          { cardNo, transferType, extractAmount },
-          resolveData(resolve, reject),
-        );
-      }),
-    );
+    return call<unknown>((on) => {
+      const amount = parseDecimalText(amountText);
+      const extractAmount = amount === null ? null : toJsonNumber(amount);
+      if (extractAmount === null) throw new Error('the amount is no decimal');
+      return requestClient.post('/blind/userFund/client/applyToExtract', { cardNo, transferType, extractAmount }, on);
+    }, pick.data);
   }
 
   /** Closes this page, and the picker with it should it have been opened meanwhile. */
@@ -110,9 +102,9 @@ export class ConfirmWithdrawalPageController {
   }
 
   doGetCardList(): Promise<BankCard[]> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/pay/fastpay/getCardList', resolveData(resolve, reject), {})),
-    ).then(cardListOf);
+    return call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data).then(
+      cardListOf,
+    );
   }
 
   buildSelectList(

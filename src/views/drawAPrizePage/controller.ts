@@ -1,5 +1,6 @@
 import { doOrderSubmit, handleOrderSubmit } from '@/components/box-kit/orderSubmit';
 import { toAddressManage } from '@/components/box-kit/noAddressDialog';
+import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
 import { showDialog } from '@/components/build-dialog/buildDialog';
 import { getQrCode, getShareImageUrl, initWeiXin, openShare } from '@/components/Fun/fun';
@@ -9,10 +10,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { showError, showInfo, showToast } from '@/platform/overlay';
 import { reachedEnd } from '@/platform/video';
 import type { VideoPlayer } from '@/platform/video';
-import { resolveData } from '@/request/callbacks';
 import type { CodeRowsTotalMsg } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { DrawAPrizePageState } from './state';
 import type { AwardMap } from './state';
@@ -53,15 +51,11 @@ export class DrawAPrizePageController {
   doDrawAPrize(serialNo: string): Promise<unknown> {
     const path = pathWithId(AWARDS_PATH, serialNo);
     if (path === null) return Promise.resolve(undefined);
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.request(path, on), pick.data);
   }
 
   doTryToPlay(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/lotteryBoxWin/client/tryToPlay', resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/lotteryBoxWin/client/tryToPlay', on), pick.data);
   }
 
   /** A paid draw's list; anything but a list of awards counts as none. */

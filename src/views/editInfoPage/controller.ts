@@ -1,9 +1,7 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import { close } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { chooseImage } from '@/utils/chooseImage';
@@ -61,10 +59,9 @@ export class EditInfoPageController {
   }
 
   doUpdateUserName(userName: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.put('/blind/user/client/updateUserName', resolveData(resolve, reject), { data: { userName } }),
-      ),
+    return call<unknown>(
+      (on) => requestClient.put('/blind/user/client/updateUserName', on, { data: { userName } }),
+      pick.data,
     );
   }
 }

@@ -1,9 +1,7 @@
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { PasswordFormController } from '@/components/password-form/passwordForm';
 import type { PasswordFormSettings } from '@/components/password-form/passwordForm';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { lengthLimit } from '@/utils/inputFilters';
 import { EditLoginPasswordPageState } from './state';
@@ -29,18 +27,18 @@ export class EditLoginPasswordPageController extends PasswordFormController<Edit
   }
 
   doChangePassword(confirmPassword: string, newPassword: string, oldPassword: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
+    return call<unknown>(
+      (on) =>
         requestClient.post(
           '/auth/client/changePassword',
           { newPassword, oldPassword, confirmPassword },
           (r: ApiResponse) => {
             // the code only: the answer is no business of the log
             console.log('修改密码返回值', r.code);
-            resolveData(resolve, reject)(r);
+            on(r);
           },
         ),
-      ),
+      pick.data,
     );
   }
 }

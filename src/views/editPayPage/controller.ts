@@ -2,9 +2,7 @@ import type { ApiResponse } from '@/models/api_response/api_response';
 import { PasswordFormController } from '@/components/password-form/passwordForm';
 import type { PasswordFormSettings } from '@/components/password-form/passwordForm';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { digitsUpTo, lengthLimit } from '@/utils/inputFilters';
 import { EditPayPageState } from './state';
@@ -41,18 +39,18 @@ export class EditPayPageController extends PasswordFormController<EditPayPageSta
 
   /** The old password goes as typed, "" when its row is empty or hidden: the service decides. */
   doEditPayPassword(newPayPassword: string, oldPayPassword: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
+    return call<unknown>(
+      (on) =>
         requestClient.post(
           '/blind/userFund/client/modifyPayPassword',
           { newPayPassword, oldPayPassword },
           (r: ApiResponse) => {
             // the code only: the answer is no business of the log
             console.log('修改密码返回值', r.code);
-            resolveData(resolve, reject)(r);
+            on(r);
           },
         ),
-      ),
+      pick.data,
     );
   }
 }

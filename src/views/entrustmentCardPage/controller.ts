@@ -1,7 +1,5 @@
 import { textForm } from '@/generated/json/base/json_convert';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { EntrustmentCardPageState } from './state';
 
@@ -9,9 +7,7 @@ export class EntrustmentCardPageController {
   readonly state = new EntrustmentCardPageState();
 
   doWtkSummary(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/userCoupon/client/wtkSummary', resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/userCoupon/client/wtkSummary', on), pick.data);
   }
 
   async getWtkSummary(): Promise<void> {

@@ -4,9 +4,8 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { close, dialog, toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { maskSecrets } from '@/request/secrets';
 import { pathWithId } from '@/request/pathId';
@@ -50,13 +49,13 @@ export class FragmentWallPageController {
   }
 
   doMyListMine(chipCategoryId: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/chip/client/listMine', resolveData(resolve, reject), {
+    return call<unknown>(
+      (on) =>
+        requestClient.request('/blind/chip/client/listMine', on, {
           chipCategoryId,
           compositeTag: 'N',
         }),
-      ),
+      pick.data,
     );
   }
 
@@ -99,9 +98,7 @@ export class FragmentWallPageController {
   doListChipRules(chipCategoryId: string): Promise<unknown> {
     const path = pathWithId(RULES_PATH, chipCategoryId);
     if (path === null) return Promise.reject(new CallRejected());
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);
   }
 
   /**
@@ -170,14 +167,9 @@ export class FragmentWallPageController {
   }
 
   doCompositeChips(chipCategoryId: string, chipRuleId: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.post(
-          '/blind/compositeRecord/client/compositeChips',
-          { chipCategoryId, chipRuleId },
-          resolveData(resolve, reject),
-        ),
-      ),
+    return call<unknown>(
+      (on) => requestClient.post('/blind/compositeRecord/client/compositeChips', { chipCategoryId, chipRuleId }, on),
+      pick.data,
     );
   }
 

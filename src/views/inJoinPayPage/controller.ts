@@ -4,9 +4,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { offAll } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { LayoutPagePage } from '@/router/rootPages';
 import { BusyGuard } from '@/utils/busyGuard';
@@ -85,8 +83,6 @@ export class InJoinPayPageController {
   }
 
   doPayMember(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.post('/blind/pay/memeber/pre', { levelNumber: '2' }, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.post('/blind/pay/memeber/pre', { levelNumber: '2' }, on), pick.data);
   }
 }

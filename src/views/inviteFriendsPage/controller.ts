@@ -1,6 +1,4 @@
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { InviteFriendsPageState } from './state';
 
@@ -20,8 +18,6 @@ export class InviteFriendsPageController {
   }
 
   doGetImage(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/regiser/genInviteImg', resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/regiser/genInviteImg', on, {}), pick.data);
   }
 }

@@ -1,9 +1,7 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { onCleared } from '@/utils/globalPrefs';
 import { KnapsackPageState } from './state';
@@ -27,9 +25,7 @@ export class KnapsackController {
   private countSeq = 0;
 
   doGetChipList(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/chipCategory/listAll', resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/chipCategory/listAll', on, {}), pick.data);
   }
 
   async getChipList(): Promise<void> {
@@ -47,9 +43,7 @@ export class KnapsackController {
   }
 
   doGetMyChipCount(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/chip/client/getMyChipCount', resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/chip/client/getMyChipCount', on, {}), pick.data);
   }
 
   async getMyChipCount(): Promise<void> {

@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { serviceHost, webPages } from '@/config';
-import type { ApiResponse } from '@/models/api_response/api_response';
 import type { TokenEntity } from '@/models/records';
 import { doSendSms } from '@/components/sms-countdown/smsCountdown';
 import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
-import { promiseRun } from '@/request/promise';
 import { withClient } from '@/request/withClient';
 import { LayoutPagePage } from '@/router/rootPages';
 import { GlobalPrefs } from '@/utils/globalPrefs';
@@ -88,13 +86,12 @@ export class LoginController {
   }
 
   private doLogin(path: string, body: Record<string, string>): Promise<LoginAnswer> {
-    return promiseRun<LoginAnswer>(async (resolve, reject) => {
-      const answered = (r: ApiResponse) => (r.code === 200 ? resolve({ token: r.data as TokenEntity | undefined, msg: r.msg }) : reject());
-      await withClient((request, client) => request(() => client.post(path, body, answered, { type: 'TokenEntity' })));
-      // request ends once the call has, answered or not: a call that failed without an answer (no network, a bad
-      // status) ends the chain here instead of leaving the sign-in, and its busy button, waiting for ever
-      reject();
-    });
+    return withClient((callService, client) =>
+      callService(
+        (on) => client.post(path, body, on, { type: 'TokenEntity' }),
+        (r): LoginAnswer => ({ token: r.data as TokenEntity | undefined, msg: r.msg }),
+      ),
+    );
   }
 
   /** A code-200 answer without a token is no sign-in: the screen stays and nothing is stored. */

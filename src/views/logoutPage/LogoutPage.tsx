@@ -4,9 +4,7 @@ import { showDialog } from '@/components/build-dialog/buildDialog';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { serviceHost } from '@/config';
 import { toNamed } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { signOut } from '@/router/signOut';
 import './logout.css';
@@ -21,9 +19,7 @@ const LINES = [
 ];
 
 function doUnsubscribe(): Promise<unknown> {
-  return promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.request('/blind/user/unsubscribe', resolveData(resolve, reject), {})),
-  );
+  return call<unknown>((on) => requestClient.request('/blind/user/unsubscribe', on, {}), pick.data);
 }
 
 /** A refusal keeps the user signed in on the page; the service's message has been shown. */

@@ -1,10 +1,8 @@
 import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
-import { resolveData, resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { isRecord } from '@/views/newShopPage/controller';
 import { MallClassificationPageState } from './state';
@@ -20,21 +18,19 @@ export class MallClassificationPageController {
   private answeredPage: string | null = null;
 
   doProductCategoryList(pageNum: string, pageSize: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/productCategory/page', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/shop/productCategory/page', on, {
           pid: '0',
           pageSize,
           pageNum,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 
   doGetTree(pid: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/productCategory/tree', resolveData(resolve, reject), { pid })),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/shop/productCategory/tree', on, { pid }), pick.data);
   }
 
   /** The next first-level page; the first one chooses its first entry and shows its subtree. */

@@ -3,10 +3,8 @@ import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { MallClassificationProductPageState } from './state';
 
@@ -31,9 +29,7 @@ export class MallClassificationProductPageController {
     const key = LEVEL_KEY[this.state.level];
     // any other level asks the goods of every category
     if (key) query[key] = this.state.categoryId;
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), query)),
-    );
+    return call<RowsTotal>((on) => requestClient.request('/blind/shop/spuList', on, query), pick.rowsTotal);
   }
 
   getList(): Promise<void> {

@@ -1,10 +1,8 @@
 import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { doShopBanner } from '@/components/banner-swiper/shopBanner';
 import { doHomeCategoryList, recordsOf } from '@/views/newShopPage/controller';
@@ -44,10 +42,9 @@ export class MallOldPageController {
 
   /** All goods: no category and no other key. */
   doSpuList(pageNum: string, pageSize: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), { pageNum, pageSize }),
-      ),
+    return call<RowsTotal>(
+      (on) => requestClient.request('/blind/shop/spuList', on, { pageNum, pageSize }),
+      pick.rowsTotal,
     );
   }
 

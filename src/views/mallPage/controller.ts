@@ -4,9 +4,8 @@ import { textForm } from '@/generated/json/base/json_convert';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
 import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { untilSettledOrFailed } from '@/request/settle';
@@ -82,14 +81,14 @@ export class MallPageController {
 
   doSpuList(pageNum: string, pageSize: string): Promise<RowsTotal> {
     const priceClass = this.state.priceClassList[this.state.activePriceIndex];
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/equitySpuList', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/shop/equitySpuList', on, {
           pageNum,
           pageSize,
           equityPriceClassId: textForm(priceClass?.id),
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

@@ -3,10 +3,9 @@ import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData, resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { MoreBlindBoxPageState } from './state';
 import type { BoxItem, BoxType } from './state';
@@ -23,12 +22,12 @@ export class MoreBlindBoxPageController {
   }
 
   doGetClientBox(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/lotteryBoxType/client/listAll', resolveData(resolve, reject), {
+    return call<unknown>(
+      (on) =>
+        requestClient.request('/blind/lotteryBoxType/client/listAll', on, {
           boxCategoryId: this.state.categoryId,
         }),
-      ),
+      pick.data,
     );
   }
 
@@ -48,15 +47,15 @@ export class MoreBlindBoxPageController {
   }
 
   doMoreBoxesPage(name: string, pageNum: string, pageSize: string): Promise<RowsTotal<unknown>> {
-    return promiseRun<RowsTotal<unknown>>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/lotteryBox/client/moreBoxesPage', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal<unknown>>(
+      (on) =>
+        requestClient.request('/blind/lotteryBox/client/moreBoxesPage', on, {
           pageNum,
           pageSize,
           boxCategoryId: this.state.categoryId,
           name,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

@@ -2,9 +2,7 @@ import { runInAction } from 'mobx';
 import type { PageAnswer } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { MyTeamPageState } from './state';
 import type { CommissionList } from './state';
@@ -60,14 +58,9 @@ export class MyTeamPageController {
   }
 
   doMyCurMonthSummary(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request(
-          '/blind/userCommissionSummary/clinet/myCurMonthSummary',
-          resolveData(resolve, reject),
-          {},
-        ),
-      ),
+    return call<unknown>(
+      (on) => requestClient.request('/blind/userCommissionSummary/clinet/myCurMonthSummary', on, {}),
+      pick.data,
     );
   }
 
@@ -90,19 +83,13 @@ export class MyTeamPageController {
   doListMyCurMonthRecord(code: string, pageNum: string, pageSize: string): Promise<PageAnswer> {
     const query: Record<string, string> = { pageNum, pageSize };
     if (code === DIRECT_CODE) query.commissionType = 'FR';
-    return promiseRun<PageAnswer>((resolve, reject) =>
-      request(() =>
-        requestClient.request(
-          '/blind/userCommissionRecord/client/listMyCurMonthRecord',
-          (r) => {
-            if (r.code !== 200) return reject();
-            const answer = code === DIRECT_CODE ? { rows: r.rows, total: r.total } : { rows: [], total: 0 };
-            console.log('数据信息返回值：', answer);
-            resolve(answer);
-          },
-          query,
-        ),
-      ),
+    return call<PageAnswer>(
+      (on) => requestClient.request('/blind/userCommissionRecord/client/listMyCurMonthRecord', on, query),
+      (r) => {
+        const answer = code === DIRECT_CODE ? { rows: r.rows, total: r.total } : { rows: [], total: 0 };
+        console.log('数据信息返回值：', answer);
+        return answer;
+      },
     );
   }
 

@@ -1,9 +1,7 @@
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { close } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { onCleared } from '@/utils/globalPrefs';
@@ -24,14 +22,14 @@ export class NewCheckRealPageController {
   }
 
   doCheckUserReal(identityNumber: string, phone: string, userRealName: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
+    return call<unknown>(
+      (on) =>
         requestClient.post('/blind/user/checkUserReal', { identityNumber, phone, userRealName }, (r: ApiResponse) => {
           // the code only: the answer is no business of the log
           console.log('认证返回', r.code);
-          resolveData(resolve, reject)(r);
+          on(r);
         }),
-      ),
+      pick.data,
     );
   }
 

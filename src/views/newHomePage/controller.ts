@@ -1,6 +1,4 @@
-import { resolveRows } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
@@ -23,9 +21,7 @@ export class NewHomePageController {
   readonly state = new NewHomePageState();
 
   doCatList(): Promise<unknown[]> {
-    return promiseRun<unknown[]>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/catList', resolveRows(resolve, reject), { ...catListQuery })),
-    );
+    return call<unknown[]>((on) => requestClient.request('/blind/shop/catList', on, { ...catListQuery }), pick.rows);
   }
 
   async initData(): Promise<void> {

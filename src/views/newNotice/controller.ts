@@ -1,7 +1,5 @@
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { NewNoticePageState } from './state';
 import type { Notice } from './state';
@@ -10,10 +8,9 @@ export class NewNoticePageController {
   readonly state = new NewNoticePageState((pageNum, pageSize) => this.doGetNoticeList(pageNum, pageSize));
 
   doGetNoticeList(pageNum: string, pageSize: string): Promise<RowsTotal<unknown>> {
-    return promiseRun<RowsTotal<unknown>>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/system/notice/list', resolveRowsTotal(resolve, reject), { pageNum, pageSize }),
-      ),
+    return call<RowsTotal<unknown>>(
+      (on) => requestClient.request('/system/notice/list', on, { pageNum, pageSize }),
+      pick.rowsTotal,
     );
   }
 

@@ -1,10 +1,8 @@
 import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { doHomeCategoryList, withAllCategory } from '@/views/newShopPage/controller';
 import { NewShopOldPageState } from './state';
@@ -29,14 +27,14 @@ export class NewShopOldPageController {
   }
 
   doSpuList(categoryId1: string, pageNum: string, pageSize: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/shop/spuList', on, {
           pageNum,
           pageSize,
           categoryId1,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

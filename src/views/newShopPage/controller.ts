@@ -2,10 +2,8 @@ import { textForm } from '@/generated/json/base/json_convert';
 import type { Row } from '@/components/paged-list';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { NewShopPageState } from './state';
 import type { Category, Goods } from './state';
@@ -20,15 +18,15 @@ export const recordsOf = (rows: unknown): Row[] => (Array.isArray(rows) ? rows.f
 
 /** The home categories, nine of them: the shop tab's and the traditional mall's bar. */
 export function doHomeCategoryList(): Promise<RowsTotal> {
-  return promiseRun<RowsTotal>((resolve, reject) =>
-    request(() =>
-      requestClient.request('/blind/shop/productCategory/page', resolveRowsTotal(resolve, reject), {
+  return call<RowsTotal>(
+    (on) =>
+      requestClient.request('/blind/shop/productCategory/page', on, {
         pid: '0',
         pageSize: '9',
         pageNum: '1',
         homePageTag: 'Y',
       }),
-    ),
+    pick.rowsTotal,
   );
 }
 
@@ -72,9 +70,9 @@ export class NewShopPageController {
     chuantongMainTag = 'N',
     zhekouMainTag = 'N',
   }: SpuListQuery = {}): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/catList', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/shop/catList', on, {
           pageNum,
           pageSize,
           categoryId1,
@@ -82,7 +80,7 @@ export class NewShopPageController {
           chuantongMainTag,
           zhekouMainTag,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

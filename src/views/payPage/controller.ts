@@ -12,10 +12,8 @@ import { back, close, isOpen, toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showError, showToast } from '@/platform/overlay';
 import { wechat } from '@/platform/wechat';
+import { call, pick } from '@/request/call';
 import type { CodeMsg } from '@/request/callbacks';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { PayPageState } from './state';
@@ -133,14 +131,14 @@ export class PayPageController {
 
   /** The unit price goes along, but the service decides it: a stale price is refused there. */
   preGeneratedOrders(quantity: number, price: number): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
+    return call<unknown>(
+      (on) =>
         requestClient.post(
           '/blind/lotteryBoxPurchaseRecord',
           { actualPrice: price, boxCategoryId: this.state.boxId, quantity },
-          resolveData(resolve, reject),
+          on,
         ),
-      ),
+      pick.data,
     );
   }
 

@@ -3,10 +3,8 @@ import { doMineInfo, fundText } from '@/components/user-fund/userFund';
 import { withdrawalIdOf } from '@/components/user-fund/withdrawalId';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { PointsDetailsPageState } from './state';
 
@@ -45,14 +43,14 @@ export class PointsDetailsPageController {
   }
 
   doPointListMine(pageNum: string, pageSize: string, type: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/userMemberPointRecord/client/listMine', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/userMemberPointRecord/client/listMine', on, {
           pageNum,
           pageSize,
           type,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

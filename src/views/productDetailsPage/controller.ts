@@ -5,10 +5,8 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { back, close, stack, toNamed } from '@/platform/nav';
 import type { Opened, RouteArgs } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { stringJsonDecode } from '@/utils/stringJsonDecode';
 import { openSkuSheet } from './skuSheet';
@@ -51,19 +49,15 @@ export class ProductDetailsPageController {
   }
 
   doProductDetails(path: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) => request(() => requestClient.request(path, resolveData(resolve, reject), {})));
+    return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);
   }
 
   doCartItemCount(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/shop/cartItemCount', resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/shop/cartItemCount', on, {}), pick.data);
   }
 
   doAddShopCart(skuId: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.post('/blind/shop/cart', [{ num: 1, skuId }], resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.post('/blind/shop/cart', [{ num: 1, skuId }], on), pick.data);
   }
 
   /** Without a product id nothing is asked: the bare path would be the collection. */

@@ -1,10 +1,8 @@
 import type { PageAnswer } from '@/components/paged-list';
 import { doMineInfo, fundText } from '@/components/user-fund/userFund';
 import { toNamed } from '@/platform/nav';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { gemDisplayPage } from './gemRows';
@@ -62,14 +60,14 @@ export class V2RevenueDetailsController {
   }
 
   doRecordListMine(pageNum: string, queryType: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/userFlowPointRecord/listMine', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/userFlowPointRecord/listMine', on, {
           pageNum,
           pageSize: '20',
           queryType,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 }

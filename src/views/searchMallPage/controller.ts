@@ -2,10 +2,8 @@ import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { MallSearchPageState } from './state';
 
@@ -18,10 +16,9 @@ export class MallSearchPageController {
   });
 
   doSpuList(name: string, pageNum: string, pageSize: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/shop/spuList', resolveRowsTotal(resolve, reject), { name, pageNum, pageSize }),
-      ),
+    return call<RowsTotal>(
+      (on) => requestClient.request('/blind/shop/spuList', on, { name, pageNum, pageSize }),
+      pick.rowsTotal,
     );
   }
 

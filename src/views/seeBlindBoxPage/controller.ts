@@ -1,12 +1,11 @@
+import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
 import { showText } from '@/components/Fun/text';
 import { serviceHost } from '@/config';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData, resolveRows } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { SeeBlindBoxPageState } from './state';
@@ -27,12 +26,12 @@ export class SeeBlindBoxPageController {
   }
 
   doGetBoxList(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/lotteryBoxCategory/client/list', resolveRows(resolve, reject), {
+    return call<unknown>(
+      (on) =>
+        requestClient.request('/blind/lotteryBoxCategory/client/list', on, {
           boxClassId: this.state.boxClassId,
         }),
-      ),
+      pick.rows,
     );
   }
 
@@ -103,8 +102,6 @@ export class SeeBlindBoxPageController {
   doValidateUserEquityLevel(boxId: unknown): Promise<unknown> {
     const path = pathWithId(EQUITY_CHECK, boxId);
     if (path === null) return Promise.reject(new CallRejected());
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.request(path, on), pick.data);
   }
 }

@@ -13,7 +13,7 @@ import { submitMallOrder } from '@/components/mall-order/shopSubmit';
 import { bindFields } from '@/components/picker-sheet/pickerSheet';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError, showToast } from '@/platform/overlay';
-import { call, data } from '@/request/call';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { addDecimals, decimalText, multiplyDecimals, parseDecimalText } from '@/utils/money';
 import { doGetAddressList, hasAddressId } from '@/views/addressManagePage/addressRecord';
@@ -81,7 +81,7 @@ export class ShopCardPageController {
   // ---- service calls
 
   doGetShopCart(): Promise<unknown> {
-    return call<unknown>((on) => requestClient.request(CART_PATH, on, {}), data);
+    return call<unknown>((on) => requestClient.request(CART_PATH, on, {}), pick.data);
   }
 
   /**
@@ -89,12 +89,12 @@ export class ShopCardPageController {
    * waits for it and must be free for another try.
    */
   doUpdateShpCard(lines: { num: number; skuId: string }[]): Promise<unknown> {
-    return call((onAnswer) => requestClient.put(CART_PATH, onAnswer, { data: lines }), data);
+    return call((onAnswer) => requestClient.put(CART_PATH, onAnswer, { data: lines }), pick.data);
   }
 
   /** A JSON list of the SKU texts to remove. */
   doDeleteShopCard(skuIds: string[]): Promise<unknown> {
-    return call<unknown>((on) => requestClient.delete(CART_PATH, on, { data: skuIds }), data);
+    return call<unknown>((on) => requestClient.delete(CART_PATH, on, { data: skuIds }), pick.data);
   }
 
   // ---- loading

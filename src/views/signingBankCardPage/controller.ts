@@ -1,22 +1,13 @@
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { back, close } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import type { Reject, Resolve } from '@/request/promise';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { SigningBankCardPageState } from './state';
 
-/** Resolves `data` on code 200; prints the answer's code under the label, never the payload. */
-function printedAnswer<T>(label: string, resolve: Resolve<T>, reject: Reject) {
-  const settle = resolveData<T>(resolve, reject);
-  return (r: ApiResponse) => {
-    console.log(label, r.code);
-    settle(r);
-  };
-}
+/** Prints the answer's code under the label, whatever it is; never the payload. */
+const printedAs = (label: string) => ({ onEnvelope: (r: ApiResponse) => console.log(label, r.code) });
 
 /** The order number as text; "" when the answer has none. */
 function orderNoOf(data: unknown): string {
@@ -62,14 +53,10 @@ export class SigningBankCardPageController {
 
   doSignSms(): Promise<unknown> {
     const { cardNo, certNo, mobileNo, userName } = this.state;
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.post(
-          '/blind/pay/fastpay/signSms',
-          { cardNo, certNo, mobileNo, userName },
-          printedAnswer('签约返回', resolve, reject),
-        ),
-      ),
+    return call(
+      (on) => requestClient.post('/blind/pay/fastpay/signSms', { cardNo, certNo, mobileNo, userName }, on),
+      pick.data,
+      printedAs('签约返回'),
     );
   }
 
@@ -100,14 +87,10 @@ export class SigningBankCardPageController {
 
   doSmsSign(): Promise<unknown> {
     const { orderNo, smsCode } = this.state;
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.post(
-          '/blind/pay/fastpay/smsSign',
-          { orderNo, smsCode },
-          printedAnswer('正式签约返回值====', resolve, reject),
-        ),
-      ),
+    return call(
+      (on) => requestClient.post('/blind/pay/fastpay/smsSign', { orderNo, smsCode }, on),
+      pick.data,
+      printedAs('正式签约返回值===='),
     );
   }
 }

@@ -2,9 +2,7 @@ import { doSendSms } from '@/components/sms-countdown/smsCountdown';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { back, close, toNamed } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { GlobalPrefs } from '@/utils/globalPrefs';
@@ -73,8 +71,8 @@ export class SubgiftPageController {
 
   /** The four texts as typed: the service judges the amount. */
   doGivePoints(amount: string, friendUserAccount: string, payPassword: string, smsCode: string): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
+    return call<unknown>(
+      (on) =>
         requestClient.post(
           '/blind/userFund/client/givePoints',
           { amount, friendUserAccount, payPassword, smsCode },
@@ -85,10 +83,10 @@ export class SubgiftPageController {
                 if (!this.closed) void toNamed('/editPay', { isNew: true });
               }, 0.2);
             }
-            resolveData(resolve, reject)(r);
+            on(r);
           },
         ),
-      ),
+      pick.data,
     );
   }
 }

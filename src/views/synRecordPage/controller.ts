@@ -1,9 +1,7 @@
 import type { Row } from '@/components/paged-list';
 import { showDialog } from '@/components/build-dialog/buildDialog';
-import { resolveRowsTotal } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { SynRecordPageState } from './state';
 
@@ -11,14 +9,14 @@ export class SynRecordController {
   readonly state = new SynRecordPageState((pageNum, pageSize, tab) => this.doGetRecord(pageNum, pageSize, tab.state));
 
   doGetRecord(pageNum: string, pageSize: string, state: string): Promise<RowsTotal> {
-    return promiseRun<RowsTotal>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/compositeRecord/client/listMine', resolveRowsTotal(resolve, reject), {
+    return call<RowsTotal>(
+      (on) =>
+        requestClient.request('/blind/compositeRecord/client/listMine', on, {
           state,
           pageSize,
           pageNum,
         }),
-      ),
+      pick.rowsTotal,
     );
   }
 

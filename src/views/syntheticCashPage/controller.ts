@@ -1,8 +1,6 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 import { SLOT_KEYS, SyntheticCashPageState } from './state';
@@ -34,9 +32,7 @@ export class SyntheticCashController {
   private mixing = false;
 
   doListMyAllChips(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request('/blind/chip/client/listMyAllChips', resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request('/blind/chip/client/listMyAllChips', on, {}), pick.data);
   }
 
   async getListMyAllChips(): Promise<void> {
@@ -91,10 +87,9 @@ export class SyntheticCashController {
   }
 
   doMixCompositeChips(ids: string[]): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.post('/blind/compositeRecord/client/mixCompositeChips', ids, resolveData(resolve, reject)),
-      ),
+    return call<unknown>(
+      (on) => requestClient.post('/blind/compositeRecord/client/mixCompositeChips', ids, on),
+      pick.data,
     );
   }
 

@@ -1,9 +1,7 @@
 import { runInAction } from 'mobx';
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
-import { resolveData, resolveRows } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { DEFAULT_AVATAR, LEADER_BACKGROUND, PARTNER_BACKGROUND, TeamDetailPageState } from './state';
@@ -50,14 +48,9 @@ export class TeamDetailPageController {
   }
 
   doCountMyGroupMembers(): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request(
-          '/blind/userCommissionRecord/client/countMyGroupMembersV2',
-          resolveData(resolve, reject),
-          {},
-        ),
-      ),
+    return call<unknown>(
+      (on) => requestClient.request('/blind/userCommissionRecord/client/countMyGroupMembersV2', on, {}),
+      pick.data,
     );
   }
 
@@ -74,14 +67,14 @@ export class TeamDetailPageController {
 
   /** All members of a type in one page. */
   doListMyGroupMembers({ type }: { type?: string } = {}): Promise<unknown> {
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/userCommissionRecord/client/listMyGroupMembersV2', resolveRows(resolve, reject), {
+    return call<unknown>(
+      (on) =>
+        requestClient.request('/blind/userCommissionRecord/client/listMyGroupMembersV2', on, {
           type: type ?? this.state.currentType,
           pageSize: 99999,
           pageNum: 1,
         }),
-      ),
+      pick.rows,
     );
   }
 

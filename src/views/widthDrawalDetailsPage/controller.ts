@@ -2,10 +2,8 @@ import { showText } from '@/components/Fun/text';
 import type { Row } from '@/components/paged-list';
 import { withdrawalIdOf } from '@/components/user-fund/withdrawalId';
 import type { RouteArgs } from '@/platform/nav';
-import { resolveData } from '@/request/callbacks';
+import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { WithdrawalDetailsPageState } from './state';
 
@@ -33,8 +31,6 @@ export class WithdrawalDetailsPageController {
   doRecordInfo(id: string): Promise<unknown> {
     const path = withdrawalIdOf(id) === null ? null : pathWithId('/blind/userFundExtractRecord/', id);
     if (path === null) return Promise.resolve(null);
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);
   }
 }

@@ -2,10 +2,9 @@ import type { ReactNode, RefObject } from 'react';
 import { showText } from '@/components/Fun/text';
 import { back, close, isOpen } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { CallRejected, promiseRun } from '@/request/promise';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
 import { pathWithId } from '@/request/pathId';
-import { request } from '@/request/request';
 import { requestClient } from '@/request/request_client';
 import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 import { debounceFunc } from '@/utils/kvCommonUtils';
@@ -112,9 +111,7 @@ export class AddAddressPageController {
     defaultTag: string,
   ): Promise<unknown> {
     const body = { contactName, contactNumber, detailAddress, province, city, zone, street, defaultTag };
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.post('/blind/userShippingAddress', body, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.post('/blind/userShippingAddress', body, on), pick.data);
   }
 
   doEditAddress(
@@ -129,9 +126,7 @@ export class AddAddressPageController {
     defaultTag: string,
   ): Promise<unknown> {
     const data = { id, contactName, contactNumber, detailAddress, province, city, zone, street, defaultTag };
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.put('/blind/userShippingAddress', resolveData(resolve, reject), { data })),
-    );
+    return call<unknown>((on) => requestClient.put('/blind/userShippingAddress', on, { data }), pick.data);
   }
 
   /** Fills the form from the stored address; a missing value fills "", never "null". */
@@ -159,18 +154,15 @@ export class AddAddressPageController {
   doGetAddressInfo(): Promise<unknown> {
     const path = pathWithId(ADDRESS_PATH, this.state.editingId);
     if (path === null) return Promise.reject(new CallRejected());
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.request(path, resolveData(resolve, reject), {})),
-    );
+    return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);
   }
 
   // ---- the region picker -------------------------------------------------------------------------------------
 
   async doGetRegion(parentRegionCode: string): Promise<RegionRecord[]> {
-    const data = await promiseRun<unknown>((resolve, reject) =>
-      request(() =>
-        requestClient.request('/blind/common/getRegion', resolveData(resolve, reject), { parentRegionCode }),
-      ),
+    const data = await call<unknown>(
+      (on) => requestClient.request('/blind/common/getRegion', on, { parentRegionCode }),
+      pick.data,
     );
     return regionsFromJson(data);
   }

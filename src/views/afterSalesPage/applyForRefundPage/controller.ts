@@ -4,9 +4,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { close, isOpen } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { doGetDicts } from '@/utils/dicts';
@@ -94,8 +92,6 @@ export class ApplyForRefundPageController {
   doAddOrder(): Promise<unknown> {
     const { orderSn, reasonId, refundType } = this.state;
     const body = { orderSn, reasonId, refundType };
-    return promiseRun<unknown>((resolve, reject) =>
-      request(() => requestClient.post('/blind/refund/app/addOrder', body, resolveData(resolve, reject))),
-    );
+    return call<unknown>((on) => requestClient.post('/blind/refund/app/addOrder', body, on), pick.data);
   }
 }
