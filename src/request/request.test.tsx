@@ -6,14 +6,13 @@ import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { resolveCodeMsg, resolveData, resolveRowsTotal } from './callbacks';
-import { CallRejected, promiseRun } from './promise';
+import { call, pick } from './call';
+import { CallRejected } from './promise';
 import { request } from './request';
 import { requestClient } from './request_client';
 
 const answer = (body: Record<string, unknown>, status = 200) => server.use(http.all(api('/t'), () => HttpResponse.json(body, { status })));
-const getData = (ignoreTotal = false) =>
-  promiseRun<unknown>((resolve, reject) => request(() => requestClient.request('/t', resolveData(resolve, reject), {}), { ignoreTotal }));
+const getData = (ignoreTotal = false) => call((on) => requestClient.request('/t', on, {}), pick.data, { ignoreTotal });
 
 describe('request wrapper', () => {
   it('resolves on code 200 with the overlay from start to end', async () => {
@@ -29,27 +28,24 @@ describe('request wrapper', () => {
     expect(messages('error')).toEqual(['库存不足']);
 
     overlayLog.length = 0;
-    const r = await promiseRun((resolve) => request(() => requestClient.request('/t', resolveCodeMsg(resolve), {}), { ignoreTotal: true }));
+    const r = await call((on) => requestClient.request('/t', on, {}), pick.codeMsg, { ignoreTotal: true, anyCode: true });
     expect(r).toEqual({ code: '500', msg: '库存不足' });
     expect(messages('error')).toEqual([]);
   });
 
-  it('a failure without a message shows 未知错误; a transport failure leaves the promise pending', async () => {
+  it('a failure without a message shows 未知错误; a transport failure rejects once it is shown', async () => {
     answer({ code: 600 });
     await expect(getData()).rejects.toBeInstanceOf(CallRejected);
     expect(messages('error')).toEqual(['未知错误']);
 
     server.use(http.all(api('/t'), () => new HttpResponse('<html/>', { status: 502 })));
-    let settled = false;
-    void getData().finally(() => (settled = true));
-    await waitFor(() => expect(messages('error')).toEqual(['未知错误', '未知错误']));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(settled).toBe(false);
+    await expect(getData()).rejects.toBeInstanceOf(CallRejected);
+    expect(messages('error')).toEqual(['未知错误', '未知错误']);
   });
 
   it('resolves rows and total, and a throw inside the block becomes 未知错误', async () => {
     answer({ code: 200, rows: [1, 2], total: 9 });
-    expect(await promiseRun((res, rej) => request(() => requestClient.request('/t', resolveRowsTotal(res, rej), {})))).toEqual({ rows: [1, 2], total: 9 });
+    expect(await call((on) => requestClient.request('/t', on, {}), pick.rowsTotal)).toEqual({ rows: [1, 2], total: 9 });
     await request(async () => {
       throw new TypeError('not a number');
     });

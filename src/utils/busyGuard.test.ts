@@ -1,16 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { resolveData } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { api, server, signIn } from '@/test/demo';
 import { BusyGuard } from './busyGuard';
 
-const call = () =>
-  promiseRun<unknown>((resolve, reject) =>
-    request(() => requestClient.request('/blind/pay/fastpay/getCardList', resolveData(resolve, reject), {})),
-  );
+const cardList = () =>
+  call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data);
 
 describe('the busy guard', () => {
   it('ignores a second run while the first one runs, and takes one again afterwards', async () => {
@@ -35,14 +31,14 @@ describe('the busy guard', () => {
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '不行' })],
     ['a bad status', () => new HttpResponse('<html/>', { status: 502 })],
     ['a broken connection', () => HttpResponse.error()],
-  ])('is free again after %s, which never settles the call for an unanswered one', async (_, reply) => {
+  ])('is free again after %s, each of which ends the call', async (_, reply) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     signIn();
     server.use(http.get(api('/blind/pay/fastpay/getCardList'), reply));
     const guard = new BusyGuard();
     let after = false;
     await guard.run(async () => {
-      await call();
+      await cardList();
       after = true;
     });
     expect([guard.busy, after]).toEqual([false, false]);

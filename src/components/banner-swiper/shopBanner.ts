@@ -2,7 +2,7 @@
 import type { Row } from '@/components/paged-list';
 import { showText } from '@/components/Fun/text';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { screenWidth } from '@/utils/screen';
 

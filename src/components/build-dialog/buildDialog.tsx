@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { close, dialog } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { CallRejected } from '@/request/promise';
-import { untilSettledOrFailed } from '@/request/settle';
 
 /** "取消" closes the dialog; "确定" runs the callback and then closes that dialog by its handle. */
 export function ConfirmButtons({
@@ -73,10 +72,10 @@ export function resetAsks(): void {
   asking.clear();
 }
 
-/** Waits for confirmed work; one of its calls failing without an answer ends it too (that promise never settles). */
+/** Waits for confirmed work; a refused or unanswered call ends it as the call does. */
 async function endOf(work: unknown): Promise<void> {
   try {
-    if (work instanceof Promise) await untilSettledOrFailed(work);
+    if (work instanceof Promise) await work;
   } catch (e) {
     if (!(e instanceof CallRejected)) throw e;
   }

@@ -6,11 +6,8 @@ import { back, stack, topEntry } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { resolveCodeMsg } from '@/request/callbacks';
-import type { CodeMsg } from '@/request/callbacks';
 import { buildGlobalPay, isWeChatPayAddress } from './buildGlobalPay';
 import type { PreOrderAnswer } from './buildGlobalPay';
 import { calculateFn, payState } from './payState';
@@ -185,16 +182,11 @@ describe('picking and confirming', () => {
         { once: true },
       ),
     );
-    // a caller's pre-order as the paying pages write it: a plain call whose promise never settles without an answer
+    // a caller's pre-order as the paying pages write it: a call, which rejects once its failure is shown
     const callerPreOrder = () =>
-      promiseRun<PreOrderAnswer>((resolve, reject) =>
-        request(() =>
-          requestClient.request(
-            '/blind/user/client/profile',
-            (r) => (r.code === 200 ? resolve({ code: 200, serialNo: 'MH20261221880001' }) : reject()),
-            {},
-          ),
-        ),
+      call<PreOrderAnswer>(
+        (on) => requestClient.request('/blind/user/client/profile', on, {}),
+        () => ({ code: 200, serialNo: 'MH20261221880001' }),
       );
     const { beforePay, outside } = await openPay({
       answer: whose === 'caller' ? callerPreOrder : undefined,
@@ -216,11 +208,10 @@ describe('picking and confirming', () => {
     );
     // the caller reads the refusal itself (ignoreTotal, resolves whatever the code), then names an order all the same
     const callerPreOrder = async (): Promise<PreOrderAnswer> => {
-      const checked = await promiseRun<CodeMsg>((resolve) =>
-        request(() => requestClient.request('/blind/user/client/profile', resolveCodeMsg(resolve), {}), {
-          ignoreTotal: true,
-        }),
-      );
+      const checked = await call((on) => requestClient.request('/blind/user/client/profile', on, {}), pick.codeMsg, {
+        ignoreTotal: true,
+        anyCode: true,
+      });
       await wait(20);
       return { code: 200, serialNo: `MH-after-${checked.code}` };
     };

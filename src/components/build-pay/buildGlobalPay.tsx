@@ -8,7 +8,7 @@ import { close, sheet } from '@/platform/nav';
 import { outsideApp } from '@/platform/outsideApp';
 import { showError, showToast } from '@/platform/overlay';
 import { debounceFunc } from '@/utils/kvCommonUtils';
-import { exclusive, FAILURE_SHOWN, untilSettledOrFailed } from './payGuard';
+import { exclusive } from './payGuard';
 import { doInnerPay, getPayQrcode } from './payService';
 import { calculateFn, isDecimalText, payFun, payState, payTypes, switchPayFn } from './payState';
 import type { PayMethod } from './payState';
@@ -143,14 +143,14 @@ function confirm(ctx: PayContext, beforePay: (code: string) => Promise<PreOrderA
           showToast('请选择支付方式');
           return;
         }
-        let answer: PreOrderAnswer | typeof FAILURE_SHOWN;
+        let answer: PreOrderAnswer;
         try {
-          answer = await untilSettledOrFailed(beforePay(code));
+          answer = await beforePay(code);
         } catch (e) {
           console.log('下单未完成', e instanceof Error ? e.name : '');
           return;
         }
-        if (answer === FAILURE_SHOWN || !isPreOrderOk(answer)) return;
+        if (!isPreOrderOk(answer)) return;
         const serialNo = typeof answer.serialNo === 'string' ? answer.serialNo : '';
         payState.setSerialNo(serialNo);
         if (serialNo === '') return;

@@ -16,5 +16,3 @@ export async function exclusive(step: () => Promise<void>): Promise<void> {
     running = false;
   }
 }
-
-export { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { resolveRowsTotal } from '@/request/callbacks';
-import type { RowsTotal } from '@/request/callbacks';
-import { promiseRun } from '@/request/promise';
-import { request } from '@/request/request';
+import { call, pick } from '@/request/call';
+import { CallRejected } from '@/request/promise';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { api, server } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
@@ -113,7 +112,7 @@ describe('the paging rule', () => {
     expect(tab.pageNum).toBe('1');
   });
 
-  it('a page lost in transport unlocks the tab, and the same page is asked again', async () => {
+  it('a page lost in transport ends its load and unlocks the tab, and the same page is asked again', async () => {
     let fail = true;
     server.use(
       http.get(api('/paged-test'), ({ request: r }) =>
@@ -122,9 +121,9 @@ describe('the paging rule', () => {
     );
     const tab = new PagedTab({
       load: (pageNum, pageSize) =>
-        promiseRun<RowsTotal>((resolve, reject) => request(() => requestClient.request('/paged-test', resolveRowsTotal(resolve, reject), { pageNum, pageSize }))),
+        call<RowsTotal>((on) => requestClient.request('/paged-test', on, { pageNum, pageSize }), pick.rowsTotal),
     });
-    await tab.loadNext();
+    await expect(tab.loadNext()).rejects.toBeInstanceOf(CallRejected);
     expect(tab.loading).toBe(false);
     expect(messages('error')).toHaveLength(1);
     fail = false;
@@ -132,16 +131,16 @@ describe('the paging rule', () => {
     expect(tab.list).toHaveLength(3);
   });
 
-  it('another call lost in transport unlocks the tab, and this page’s answer still counts when it comes', async () => {
+  it('another call lost in transport leaves the tab’s own load alone: its answer counts when it comes', async () => {
     server.use(http.get(api('/other'), () => HttpResponse.error()));
     const { tab, asked, pending, holdAnswers } = fakeTab(65);
     holdAnswers();
     const first = tab.loadNext();
-    await request(() => requestClient.request('/other', () => undefined, {}));
+    await expect(call((on) => requestClient.request('/other', on, {}), pick.data)).rejects.toBeInstanceOf(CallRejected);
+    expect(tab.loading).toBe(true);
+    pending[0]();
     await first;
     expect(tab.loading).toBe(false);
-    pending[0]();
-    await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual(['1']);
     expect(tab.list).toHaveLength(30);
     expect(tab.pageNum).toBe('1');

@@ -1,7 +1,6 @@
 // One paged list (or one tab of a tabbed list): the paging rule, one load at a time, stale answers dropped.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showInfo } from '@/platform/overlay';
-import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 
 export type Row = Record<string, unknown>;
 
@@ -53,8 +52,6 @@ export class PagedTab {
   /** Bumped by every refresh: an answer for an older generation is dropped. */
   private generation = 0;
   private running: number | null = null;
-  /** Counts loads, so a late answer applies only while no later load has been asked. */
-  private loads = 0;
 
   constructor(opts: PagedTabOptions<PagedTab>) {
     this.name = opts.name ?? '';
@@ -97,24 +94,11 @@ export class PagedTab {
       return;
     }
     const generation = this.generation;
-    const load = ++this.loads;
     runInAction(() => (this.running = generation));
-    const pending = this.load(String(next), this.pageSize, this);
     try {
-      // a call lost in transport never answers: the tab must not stay locked
-      const answer = await untilSettledOrFailed(pending);
-      if (answer !== FAILURE_SHOWN) {
-        if (generation === this.generation) this.applyPage(String(next), answer);
-        return;
-      }
-      // the failure may have been another call's (a page asks several things at once): this page's answer still
-      // counts if it comes before anything else was asked
-      pending.then(
-        (late) => {
-          if (generation === this.generation && load === this.loads) this.applyPage(String(next), late);
-        },
-        () => undefined,
-      );
+      // a failed page is shown by the call and leaves the list where it was: the next scroll end or pull asks again
+      const answer = await this.load(String(next), this.pageSize, this);
+      if (generation === this.generation) this.applyPage(String(next), answer);
     } finally {
       if (this.running === generation) runInAction(() => (this.running = null));
     }

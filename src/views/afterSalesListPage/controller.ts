@@ -3,7 +3,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { AfterSalesListPageState } from './state';
 import type { AfterSalesItem } from './state';

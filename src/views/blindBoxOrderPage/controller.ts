@@ -17,7 +17,7 @@ import { isOpen, toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
 import { wechat } from '@/platform/wechat';
-import type { CodeMsg, RowsTotal } from '@/request/callbacks';
+import type { CodeMsg, RowsTotal } from '@/request/call';
 import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { BlindBoxOrderPageState, ORDER_TABS } from './state';

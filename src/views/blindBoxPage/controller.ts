@@ -1,4 +1,4 @@
-import { request } from '@/request/request';
+import { call } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { toNamed } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
@@ -11,10 +11,9 @@ export class BlindBoxPageController {
 
   /** Loads the classes; only a code-200 answer changes what is shown (a refusal is shown by the handler). */
   getBoxClassList(): Promise<void> {
-    return request(() =>
-      requestClient.request('/blind/lotteryBoxClass/listAll', (r) => {
-        if (r.code === 200) this.handleBoxClassList(r.data);
-      }),
+    return call(
+      (on) => requestClient.request('/blind/lotteryBoxClass/listAll', on),
+      (r) => this.handleBoxClassList(r.data),
     );
   }
 

@@ -3,7 +3,7 @@ import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { CombinedCabinetPageState } from './state';
 

@@ -10,7 +10,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { showError, showInfo, showToast } from '@/platform/overlay';
 import { reachedEnd } from '@/platform/video';
 import type { VideoPlayer } from '@/platform/video';
-import type { CodeRowsTotalMsg } from '@/request/callbacks';
+import type { CodeRowsTotalMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { DrawAPrizePageState } from './state';
 import type { AwardMap } from './state';

@@ -9,7 +9,6 @@ import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { maskSecrets } from '@/request/secrets';
 import { pathWithId } from '@/request/pathId';
-import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 import { RuleDialog } from './RuleDialog';
 import { FragmentWallPageState } from './state';
 import type { ChipRule, ChipSlot } from './state';
@@ -110,9 +109,7 @@ export class FragmentWallPageController {
     if (!release) return;
     let opened = false;
     try {
-      // a call lost in transport never answers: the button must not stay taken
-      const data = await untilSettledOrFailed(this.doListChipRules(this.state.chipCategoryId));
-      if (data === FAILURE_SHOWN) return;
+      const data = await this.doListChipRules(this.state.chipCategoryId);
       console.log('返回值', data);
       this.handleRules(data);
       this.myDialog(release);
@@ -181,11 +178,10 @@ export class FragmentWallPageController {
     const awardType = this.state.awardType;
     let answer: unknown;
     try {
-      answer = await untilSettledOrFailed(this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId));
+      answer = await this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId);
     } finally {
       this.synthesising = false;
     }
-    if (answer === FAILURE_SHOWN) return;
     // the new record's redemption code stays out of the log, as in the request logger
     console.log('合成返回值', maskSecrets(answer, 'answer', 1));
     this.getMyListMine().catch(() => undefined);

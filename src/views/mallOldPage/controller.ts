@@ -2,7 +2,7 @@ import type { Row } from '@/components/paged-list';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { doShopBanner } from '@/components/banner-swiper/shopBanner';
 import { doHomeCategoryList, recordsOf } from '@/views/newShopPage/controller';

@@ -5,10 +5,8 @@ import type { ApiResponse } from '@/models/api_response/api_response';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
-import { request } from '@/request/request';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { untilSettledOrFailed } from '@/request/settle';
 import { parseDecimalText } from '@/utils/money';
 import { recordsOf } from '@/views/newShopPage/controller';
 import { doShopBanner } from '@/components/banner-swiper/shopBanner';
@@ -47,11 +45,10 @@ export class MallPageController {
   initData(): void {
     if (this.started) return;
     this.started = true;
-    const classes = this.handlePriceList();
-    // a banner call that fails without an answer never settles: its shown failure ends the wait instead
-    const banners = untilSettledOrFailed(this.handleGetBannerLit());
-    // only then may the page say it has nothing to show
-    void Promise.allSettled([classes, banners]).then(() => runInAction(() => (this.state.settled = true)));
+    // only once both have ended may the page say it has nothing to show
+    void Promise.allSettled([this.handlePriceList(), this.handleGetBannerLit()]).then(() =>
+      runInAction(() => (this.state.settled = true)),
+    );
   }
 
   doGetBanner(): Promise<RowsTotal> {
@@ -62,14 +59,12 @@ export class MallPageController {
     this.state.bannerList = recordsOf((await this.doGetBanner()).rows);
   }
 
-  /** Not a promise of its own: the answer is handled in its callback, and a failure there is shown as any other. */
+  /** The answer is handled as it comes, and a failure there is shown as any other. */
   handlePriceList(): Promise<void> {
-    return request(() =>
-      requestClient.request('/blind/equityPriceClass/list', (r) => this.handlePriceClasses(r), {
-        pageNum: 1,
-        pageSize: 9999,
-        homePageTag: 'Y',
-      }),
+    return call(
+      (on) =>
+        requestClient.request('/blind/equityPriceClass/list', on, { pageNum: 1, pageSize: 9999, homePageTag: 'Y' }),
+      (r) => this.handlePriceClasses(r),
     );
   }
 

@@ -1,5 +1,5 @@
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { NewNoticePageState } from './state';
 import type { Notice } from './state';

@@ -3,7 +3,7 @@ import type { Row } from '@/components/paged-list';
 import { toNamed } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { NewShopPageState } from './state';
 import type { Category, Goods } from './state';

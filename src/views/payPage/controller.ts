@@ -13,7 +13,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { showError, showToast } from '@/platform/overlay';
 import { wechat } from '@/platform/wechat';
 import { call, pick } from '@/request/call';
-import type { CodeMsg } from '@/request/callbacks';
+import type { CodeMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { PayPageState } from './state';

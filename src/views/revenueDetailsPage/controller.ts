@@ -2,7 +2,7 @@ import type { PageAnswer } from '@/components/paged-list';
 import { doMineInfo, fundText } from '@/components/user-fund/userFund';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { gemDisplayPage } from './gemRows';

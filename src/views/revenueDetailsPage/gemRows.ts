@@ -1,7 +1,7 @@
 // Gem records become display rows when their page arrives, by the kind of record that page was asked for.
 import { showText } from '@/components/Fun/text';
 import type { PageAnswer, Row } from '@/components/paged-list';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 
 export type GemQueryType = '1' | '2' | '3';
 

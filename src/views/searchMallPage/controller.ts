@@ -3,7 +3,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { MallSearchPageState } from './state';
 

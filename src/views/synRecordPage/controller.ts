@@ -1,7 +1,7 @@
 import type { Row } from '@/components/paged-list';
 import { showDialog } from '@/components/build-dialog/buildDialog';
 import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/callbacks';
+import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { SynRecordPageState } from './state';
 

@@ -2,7 +2,6 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 import { SLOT_KEYS, SyntheticCashPageState } from './state';
 import type { Chip, ChipGroup, SlotKey } from './state';
 
@@ -97,16 +96,11 @@ export class SyntheticCashController {
   async mixCompositeChips(): Promise<void> {
     if (this.mixing || !this.verifyBtn()) return;
     this.mixing = true;
-    let answer: unknown;
     try {
-      // a call lost in transport never answers: the button must not stay locked
-      answer = await untilSettledOrFailed(
-        this.doMixCompositeChips(SLOT_KEYS.map((k) => textForm(this.state[k].chipId))),
-      );
+      await this.doMixCompositeChips(SLOT_KEYS.map((k) => textForm(this.state[k].chipId)));
     } finally {
       this.mixing = false;
     }
-    if (answer === FAILURE_SHOWN) return;
     console.log('开得的奖品');
     await toNamed('/compositeLottery', {});
     await this.resetInit();

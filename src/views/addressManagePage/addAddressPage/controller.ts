@@ -6,7 +6,6 @@ import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
 import { pathWithId } from '@/request/pathId';
 import { requestClient } from '@/request/request_client';
-import { FAILURE_SHOWN, untilSettledOrFailed } from '@/request/settle';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import type { Insets } from '@/utils/screen';
 import { ADDRESS_PATH, addressFromJson } from '../addressRecord';
@@ -76,15 +75,11 @@ export class AddAddressPageController {
     const adding = s.editingId === '';
     s.saving = true;
     try {
-      // a call that never answers has shown its failure; the button takes taps again
-      const answer = await untilSettledOrFailed(
-        adding ? this.doSaveAddress(...values) : this.doEditAddress(s.editingId, ...values),
-      );
-      if (answer === FAILURE_SHOWN) return;
+      await (adding ? this.doSaveAddress(...values) : this.doEditAddress(s.editingId, ...values));
       showSuccess(adding ? '保存成功' : '修改成功');
       this.leave();
     } catch {
-      // refused: the service's message is on screen and the form stays
+      // refused or unanswered: the failure is on screen, the form stays and the button takes taps again
     } finally {
       s.saving = false;
     }
