@@ -5,6 +5,7 @@ import { showError } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
+import { BusyGuard } from '@/utils/busyGuard';
 import { CombinedCabinetPageState } from './state';
 
 export type BatchKind = 'wt' | 'th';
@@ -33,7 +34,7 @@ export class CombinedCabinetController {
   /** Bumped by every count reload: an older one's late answers are dropped. */
   private countRun = 0;
   /** One submission at a time: a second tap while one is out sends nothing. */
-  private submitting = false;
+  readonly submitting = new BusyGuard();
 
   /** The first page of the waiting prizes. */
   onInit(): Promise<void> {
@@ -162,21 +163,18 @@ export class CombinedCabinetController {
   }
 
   /** Submits and applies the outcome: on success the message first, then the reload. */
-  async handleSumbit(orderSn: string, useWTK: boolean): Promise<void> {
-    if (this.submitting || orderSn === '') return;
-    this.submitting = true;
-    try {
-      await handleOrderSubmit(orderSn, useWTK, {
+  handleSumbit(orderSn: string, useWTK: boolean): Promise<void> {
+    if (orderSn === '') return Promise.resolve();
+    return this.submitting.run(() =>
+      handleOrderSubmit(orderSn, useWTK, {
         successText: useWTK ? '委托成功' : '提货成功',
         // prizes have left the tab: the list, the counts and the summary that counts them
         onSuccess: () => {
           this.onRefresh().catch(() => undefined);
           this.getSummaryMine().catch(() => undefined);
         },
-      });
-    } finally {
-      this.submitting = false;
-    }
+      }),
+    );
   }
 
   showCount(n: number): string {

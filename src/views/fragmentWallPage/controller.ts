@@ -9,6 +9,7 @@ import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { maskSecrets } from '@/request/secrets';
 import { pathWithId } from '@/request/pathId';
+import { BusyGuard } from '@/utils/busyGuard';
 import { RuleDialog } from './RuleDialog';
 import { FragmentWallPageState } from './state';
 import type { ChipRule, ChipSlot } from './state';
@@ -37,7 +38,7 @@ export class FragmentWallPageController {
   /** the wall's own stack entry: it closes itself by it once the reveal has closed */
   private entryId: number | undefined;
   private loadSeq = 0;
-  private synthesising = false;
+  private readonly synthesising = new BusyGuard();
 
   initState(args: RouteArgs, entryId?: number): Promise<void> {
     this.entryId = entryId;
@@ -171,17 +172,14 @@ export class FragmentWallPageController {
   }
 
   /** One synthesis at a time: a second "确定" while one is out would spend a second set. */
-  async compositeChips(dialogId: number): Promise<void> {
-    if (this.synthesising) return;
-    this.synthesising = true;
+  compositeChips(dialogId: number): Promise<void> {
+    return this.synthesising.run(() => this.synthesise(dialogId));
+  }
+
+  private async synthesise(dialogId: number): Promise<void> {
     // the reward is the one of the rule sent, whatever is ticked while the answer travels
     const awardType = this.state.awardType;
-    let answer: unknown;
-    try {
-      answer = await this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId);
-    } finally {
-      this.synthesising = false;
-    }
+    const answer = await this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId);
     // the new record's redemption code stays out of the log, as in the request logger
     console.log('合成返回值', maskSecrets(answer, 'answer', 1));
     this.getMyListMine().catch(() => undefined);

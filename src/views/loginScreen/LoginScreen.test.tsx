@@ -125,7 +125,7 @@ describe('one sign-in at a time', () => {
     const { user, controller } = await open();
     await fill(user, 'password');
     await user.click(screen.getByText('登录'));
-    await waitFor(() => expect(controller.state.signingIn).toBe(false));
+    await waitFor(() => expect(controller.signingIn.busy).toBe(false));
     expect(sent).toBe(1);
     await user.click(screen.getByText('登录'));
     await waitFor(() => expect(sent).toBe(2));

@@ -98,7 +98,7 @@ const LoginScreen = observer(function LoginScreen() {
             账号注册
           </button>
         )}
-        <button type="button" className="login-submit" aria-busy={s.signingIn} onClick={() => void controller.login()}>
+        <button type="button" className="login-submit" aria-busy={controller.signingIn.busy} onClick={() => void controller.login()}>
           登录
         </button>
         <p className="login-agreement">

@@ -7,6 +7,7 @@ import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { withClient } from '@/request/withClient';
 import { LayoutPagePage } from '@/router/rootPages';
+import { BusyGuard } from '@/utils/busyGuard';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { Utils } from '@/utils/utils';
 import { LoginPageState } from './state';
@@ -21,6 +22,8 @@ export interface LoginAnswer {
 
 export class LoginController {
   readonly state = new LoginPageState();
+  /** a sign-in on its way */
+  readonly signingIn = new BusyGuard();
   phoneFocus: Focus = { current: null };
   codeFocus: Focus = { current: null };
   passwordFocus: Focus = { current: null };
@@ -50,14 +53,9 @@ export class LoginController {
   }
 
   /** One sign-in at a time: taps while its request runs are ignored, whatever the overlay shows. */
-  private async signIn(mode: 'code' | 'password', call: () => Promise<LoginAnswer>): Promise<void> {
-    if (this.state.signingIn || !this.checkFields()) return;
-    runInAction(() => (this.state.signingIn = true));
-    try {
-      this.handleLogin(await call(), mode);
-    } finally {
-      runInAction(() => (this.state.signingIn = false));
-    }
+  private signIn(mode: 'code' | 'password', call: () => Promise<LoginAnswer>): Promise<void> {
+    if (this.signingIn.busy || !this.checkFields()) return Promise.resolve();
+    return this.signingIn.run(async () => this.handleLogin(await call(), mode));
   }
 
   private checkFields(): boolean {

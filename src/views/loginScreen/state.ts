@@ -8,8 +8,6 @@ export class LoginPageState {
   code = '';
   /** The send-code button's text and lock. */
   readonly sms = new SmsCountdown('获取验证码');
-  /** A sign-in request is running. */
-  signingIn = false;
   agreed = true;
 
   constructor() {

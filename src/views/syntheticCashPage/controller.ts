@@ -2,6 +2,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
+import { BusyGuard } from '@/utils/busyGuard';
 import { SLOT_KEYS, SyntheticCashPageState } from './state';
 import type { Chip, ChipGroup, SlotKey } from './state';
 
@@ -28,7 +29,7 @@ export function canSlot(chip: Chip): boolean {
 export class SyntheticCashController {
   readonly state = new SyntheticCashPageState();
   private loadSeq = 0;
-  private mixing = false;
+  private readonly mixing = new BusyGuard();
 
   doListMyAllChips(): Promise<unknown> {
     return call<unknown>((on) => requestClient.request('/blind/chip/client/listMyAllChips', on, {}), pick.data);
@@ -93,17 +94,14 @@ export class SyntheticCashController {
   }
 
   /** Synthesises the four slotted fragments, once at a time; after the reveal, empty slots and new counts. */
-  async mixCompositeChips(): Promise<void> {
-    if (this.mixing || !this.verifyBtn()) return;
-    this.mixing = true;
-    try {
+  mixCompositeChips(): Promise<void> {
+    if (this.mixing.busy || !this.verifyBtn()) return Promise.resolve();
+    return this.mixing.run(async () => {
       await this.doMixCompositeChips(SLOT_KEYS.map((k) => textForm(this.state[k].chipId)));
-    } finally {
-      this.mixing = false;
-    }
-    console.log('开得的奖品');
-    await toNamed('/compositeLottery', {});
-    await this.resetInit();
+      console.log('开得的奖品');
+      await toNamed('/compositeLottery', {});
+      await this.resetInit();
+    });
   }
 
   resetInit(): Promise<void> {
