@@ -6,7 +6,7 @@ import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { chooseImage } from './chooseImage';
 import { GlobalPrefs } from './globalPrefs';
-import { uploadAddress } from './imageUpload';
+import { uploadAddress } from '@/services/upload';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const photo = (path: string, type = 'image/png') => ({ path, file: new NodeBlob([PNG], { type }) as unknown as Blob });

@@ -1,30 +1,9 @@
 // The avatar upload: its own HTTP client to the service's file store, then the avatar record and the preference.
 import axios from 'axios';
-import { serviceHost, uploadPrefix } from '@/config';
 import { dismiss, showLoading } from '@/platform/overlay';
 import type { PickedPhoto } from '@/platform/photoPick';
-import { call, pick } from '@/request/call';
-import { requestClient } from '@/request/request_client';
 import { GlobalPrefs } from './globalPrefs';
-
-/** PUT "/blind/user/client/updateAvatar": records the stored picture as the user's avatar. */
-export function doUpdateUserAvatar(imgUrl: string): Promise<unknown> {
-  return call<unknown>(
-    (on) => requestClient.put('/blind/user/client/updateAvatar', on, { data: { imgUrl } }),
-    pick.data,
-  );
-}
-
-/** The service's own upload address, or null when the settings would send it (and the token) elsewhere. */
-export function uploadAddress(host: string = serviceHost, prefix: string = uploadPrefix): string | null {
-  try {
-    const service = new URL(host);
-    const target = new URL(host + prefix + '/oss/upload');
-    return target.origin === service.origin ? target.href : null;
-  } catch {
-    return null;
-  }
-}
+import { doUpdateUserAvatar, uploadAddress } from '@/services/upload';
 
 /** The part of the path behind its last "/". */
 export function fileNameOfPath(path: string): string {

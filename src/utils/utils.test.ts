@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, server } from '@/test/demo';
 import { debounceFunc, KvCommonUtils } from './kvCommonUtils';
-import { doGetDicts } from './dicts';
+import { doGetDicts } from '@/services/dicts';
 import { GlobalPrefs, prefsFlushed } from './globalPrefs';
 import { stringJsonDecode } from './stringJsonDecode';
 import { Preferences } from '@capacitor/preferences';

@@ -10,7 +10,7 @@ import { wechat } from '@/platform/wechat';
 import type { WeChatScene } from '@/platform/wechat';
 import { AppUtil } from '@/utils/appUtil';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { getQrCode, getShareImageUrl } from './file';
+import { getQrCode, getShareImageUrl } from '@/services/share';
 import './share.css';
 
 export { getQrCode, getShareImageUrl };

@@ -1,16 +1,9 @@
 // Copies the user's profile into the preferences, for screens that show it without asking the service.
 import { textForm } from '@/generated/json/base/json_convert';
-import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
-import { requestClient } from '@/request/request_client';
+import { doGetProfile } from '@/services/profile';
 import { GlobalPrefs } from '@/utils/globalPrefs';
 import { showText } from './text';
-
-export type Profile = Record<string, unknown>;
-
-export function doGetProfile(): Promise<Profile> {
-  return call<Profile>((on) => requestClient.request('/blind/user/client/profile', on, {}), pick.data);
-}
 
 /** Stores the profile's values in the preferences; a profile without its fund record stores nothing and rejects. */
 export async function setProfile(): Promise<Record<string, never>> {

@@ -1,22 +1,10 @@
-// The bank-card record of "/blind/pay/fastpay/getCardList": the service's map, of which the app reads `bankName`
-// and `cardNo`. The pay sheet's quick pay, the bank-card page and the withdrawal picker read it through here.
+// How the pay sheet's quick pay, the bank-card page and the withdrawal picker show a bank card (the record itself is
+// in models/).
 import { showText } from '@/components/Fun/text';
+import type { BankCard } from '@/models/bankCard';
 
-export type BankCard = Record<string, unknown>;
-
-/** A card's number as text; "" when it has none. */
-export function cardNoOf(card: BankCard): string {
-  const no = card.cardNo;
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
-}
-
-/** The signed cards; anything that is not a list of maps with a card number counts as no card. */
-export function cardListOf(data: unknown): BankCard[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (c): c is BankCard => c !== null && typeof c === 'object' && !Array.isArray(c) && cardNoOf(c as BankCard) !== '',
-  );
-}
+export { cardListOf, cardNoOf } from '@/models/bankCard';
+export type { BankCard } from '@/models/bankCard';
 
 /** The last four characters of a number; a shorter one gives all it has, a missing one "". */
 function lastFour(cardNo: unknown): string {

@@ -1,18 +1,7 @@
 // The mall homes' banners: one call and one reading of its rows for both pages.
 import type { Row } from '@/components/paged-list';
 import { showText } from '@/components/Fun/text';
-import { call, pick } from '@/request/call';
-import type { RowsTotal } from '@/request/call';
-import { requestClient } from '@/request/request_client';
 import { screenWidth } from '@/utils/screen';
-
-/** The first six banners. */
-export function doShopBanner(): Promise<RowsTotal> {
-  return call<RowsTotal>(
-    (on) => requestClient.request('/blind/shop/banner', on, { pageNum: '1', pageSize: '6' }),
-    pick.rowsTotal,
-  );
-}
 
 /** The carousel's pictures; a banner without a picture shows the failure icon. */
 export const bannerImages = (banners: readonly Row[]): string[] => banners.map((b) => showText(b.imgUrl));

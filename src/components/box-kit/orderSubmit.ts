@@ -1,26 +1,11 @@
 // Pick-up and entrustment of won prizes: the submission and what its answer means to the user.
 import { showError, showSuccess } from '@/platform/overlay';
-import { call, pick } from '@/request/call';
 import type { CodeRowsTotalMsg } from '@/request/call';
-import { requestClient } from '@/request/request_client';
+import { doOrderSubmit } from '@/services/prizes';
 import { openNoAddressDialog } from './noAddressDialog';
 
 /** The service's code for "no default shipping address". */
 export const NO_ADDRESS_CODE = '500100';
-
-/**
- * POST "/blind/orderSubmit": `useWTK` true entrusts, false picks up; a list of numbers is joined by ",".
- * Resolves {code as text, rows, total, msg} whatever the code; a call that gets no answer shows the failure's
- * message and rejects with CallRejected, as does a sign-out.
- */
-export function doOrderSubmit(orderSn: string | readonly string[], useWTK: boolean): Promise<CodeRowsTotalMsg> {
-  const numbers = typeof orderSn === 'string' ? orderSn : orderSn.join(',');
-  return call(
-    (onAnswer) => requestClient.post('/blind/orderSubmit', { orderSn: numbers, useWTK }, onAnswer),
-    pick.codeRowsTotalMsg,
-    { ignoreTotal: true, anyCode: true },
-  );
-}
 
 export interface SubmitOutcome {
   /** shown as the success message on "200" ("提货成功", "委托成功"…) */

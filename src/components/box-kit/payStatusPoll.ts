@@ -5,14 +5,8 @@ import { closeGlobalPay } from '@/components/build-pay/buildGlobalPay';
 import { textForm } from '@/generated/json/base/json_convert';
 import { onResumed } from '@/platform/lifecycle';
 import { showInfo, showToast } from '@/platform/overlay';
-import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
-import { requestClient } from '@/request/request_client';
-
-/** GET "/blind/pay/yunyin/getPayStatus": resolves the payload on code 200; refusals are shown by the wrapper. */
-export function doGetPayStatus(orderNo: string): Promise<unknown> {
-  return call((onAnswer) => requestClient.request('/blind/pay/yunyin/getPayStatus', onAnswer, { orderNo }), pick.data);
-}
+import { doGetPayStatus } from '@/services/pay';
 
 /**
  * Holds the pending payment number and, while started, asks for its status on every return to the app.

@@ -4,16 +4,25 @@ import { buildButton } from '@/components/build-button/buildButton';
 import { buildIcon } from '@/components/build-icon/buildIcon';
 import { buildInputPassword } from '@/components/build-input-password/buildInputPassword';
 import { alipayStartPrefix, alipayStartSuffix, serviceHost } from '@/config';
-import { close, sheet } from '@/platform/nav';
+import type { ApiResponse } from '@/models/api_response/api_response';
+import { close, sheet, toNamed } from '@/platform/nav';
 import { outsideApp } from '@/platform/outsideApp';
 import { showError, showToast } from '@/platform/overlay';
 import { debounceFunc } from '@/utils/kvCommonUtils';
+import { doInnerPay, getPayQrcode } from '@/services/pay';
 import { exclusive } from './payGuard';
-import { doInnerPay, getPayQrcode } from './payService';
 import { calculateFn, isDecimalText, payFun, payState, payTypes, switchPayFn } from './payState';
 import type { PayMethod } from './payState';
 import { openCardRoad, TickBadge } from './quickPay';
 import './pay.css';
+
+// Without a pay password the user is taken to set one, once the refusal has been shown.
+const toSetPayPassword = {
+  onEnvelope: (r: ApiResponse) => {
+    if (r.code !== 200 && typeof r.msg === 'string' && r.msg.startsWith('未设置支付密码'))
+      setTimeout(() => void toNamed('/editPay', { isNew: true }), 0.2);
+  },
+};
 
 export interface GlobalPayOptions {
   /** Chosen when the sheet opens; "" counts as none. */
@@ -89,7 +98,7 @@ const innerRoad =
     buildInputPassword(
       (digits) =>
         void exclusive(async () => {
-          await doInnerPay(serialNo, digits, payType, ctx.productType);
+          await doInnerPay(serialNo, digits, payType, ctx.productType, toSetPayPassword);
           paid();
         }),
       methodName,

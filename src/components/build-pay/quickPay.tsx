@@ -10,7 +10,7 @@ import type { Entry } from '@/platform/nav';
 import { showInfo } from '@/platform/overlay';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { exclusive } from './payGuard';
-import { doGetCardList, doPaySms, doQueryResult, doSmsPay } from './payService';
+import { doGetCardList, doPaySms, doQueryResult, doSmsPay } from '@/services/pay';
 import { payState } from './payState';
 import './pay.css';
 

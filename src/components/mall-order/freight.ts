@@ -1,21 +1,7 @@
 // The freight of a set of mall lines: one request per change, and only the latest request's answer counts.
 import { textForm } from '@/generated/json/base/json_convert';
-import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
-import { requestClient } from '@/request/request_client';
 import { decimalText, parseDecimalText } from '@/utils/money';
-
-/** One ordered line as the freight request and the order submission send it. */
-export interface MallItem {
-  num: string;
-  skuId: string;
-}
-
-/** POST "/blind/shop/calFreight" with one {num, skuId} per line, in line order, and no address; resolves `data`. */
-export function doCalFreight(items: readonly MallItem[]): Promise<unknown> {
-  const list = items.map((i) => ({ num: i.num, skuId: i.skuId }));
-  return call<unknown>((on) => requestClient.post('/blind/shop/calFreight', list, on), pick.data);
-}
 
 /** The answer's `totalFreight` as its shortest decimal text; null when the answer carries no plain decimal there. */
 export function readTotalFreight(data: unknown): string | null {

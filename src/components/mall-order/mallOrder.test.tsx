@@ -4,7 +4,8 @@ import { recordCalls } from '@/components/build-pay/payTestKit';
 import { CallRejected } from '@/request/promise';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { doCalFreight, LatestOnly, readTotalFreight } from './freight';
+import { LatestOnly, readTotalFreight } from './freight';
+import { doCalFreight } from '@/services/mallOrders';
 import { mallPayType, submitMallOrder } from './shopSubmit';
 
 beforeEach(() => {

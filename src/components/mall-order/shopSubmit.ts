@@ -2,10 +2,9 @@
 import type { PreOrderAnswer } from '@/components/build-pay/buildGlobalPay';
 import { textForm } from '@/generated/json/base/json_convert';
 import { showError } from '@/platform/overlay';
-import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
-import { requestClient } from '@/request/request_client';
-import type { MallItem } from './freight';
+import { doShopSubmit } from '@/services/mallOrders';
+import type { MallItem } from '@/services/mallOrders';
 
 /** The service's pay types of a mall order, keyed by the pay code without its provider prefix. */
 export const mallPayTypes: Readonly<Record<string, string>> = Object.freeze({
@@ -24,19 +23,6 @@ export function mallPayType(code: string): string {
   const bare = code.replace(/^(yf|jh)-/, '');
   const key = [code, bare].find((k) => Object.hasOwn(mallPayTypes, k));
   return key === undefined ? 'null' : mallPayTypes[key];
-}
-
-/**
- * POST "/blind/shop/order/submit" {payType, shippingAddressId, shopCartItemVoList}, the keys in that order;
- * resolves `data` on code 200, rejects otherwise (the wrapper shows the refusal).
- */
-export function doShopSubmit(shippingAddressId: string, items: readonly MallItem[], payType: string): Promise<unknown> {
-  const body = {
-    payType,
-    shippingAddressId,
-    shopCartItemVoList: items.map((i) => ({ num: i.num, skuId: i.skuId })),
-  };
-  return call<unknown>((on) => requestClient.post('/blind/shop/order/submit', body, on), pick.data);
 }
 
 function orderNoOf(data: unknown): string {

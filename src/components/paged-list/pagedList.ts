@@ -1,8 +1,9 @@
 // One paged list (or one tab of a tabbed list): the paging rule, one load at a time, stale answers dropped.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showInfo } from '@/platform/overlay';
+import type { Row } from '@/utils/records';
 
-export type Row = Record<string, unknown>;
+export type { Row } from '@/utils/records';
 
 /** What a page's load function hands back: the envelope's `rows` and `total`, unchecked. */
 export interface PageAnswer {

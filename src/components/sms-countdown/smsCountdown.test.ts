@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, server } from '@/test/demo';
-import { doSendSms, SmsCountdown } from './smsCountdown';
+import { SmsCountdown } from './smsCountdown';
+import { doSendSms } from '@/services/auth';
 
 describe('the SMS countdown', () => {
   it('is busy from the moment the request goes out, counts 59 to 0 a second at a time, then offers 重新获取', async () => {

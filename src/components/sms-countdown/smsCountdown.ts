@@ -1,7 +1,5 @@
 // The "get code" button's text and lock: busy from the moment the request goes out, then a 60 s countdown.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CallRejected } from '@/request/promise';
-import { withClient } from '@/request/withClient';
 
 /** Where each countdown starts: the first tick shows "重新获取(59s)". */
 const COUNTDOWN_FROM = 60;
@@ -61,15 +59,3 @@ export class SmsCountdown {
   }
 }
 
-/**
- * GET "/sendSms" with the query (`mobile`, `type`); answers whether the service took it. Always settles: a refusal
- * has been shown by the request wrapper, and so has a call that got no answer.
- */
-export function doSendSms(query: Record<string, string>): Promise<boolean> {
-  return withClient((callService, client) =>
-    callService((on) => client.request('/sendSms', on, query, { type: 'CodeEntity' }), () => true),
-  ).catch((e: unknown) => {
-    if (e instanceof CallRejected) return false;
-    throw e;
-  });
-}

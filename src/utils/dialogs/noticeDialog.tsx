@@ -7,8 +7,9 @@ import { close, dialog } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { NoticePanel } from './noticePanel';
 import { screenWidth } from '@/utils/screen';
-import { doMarkRead, doUnreadList } from './service';
-import type { Json } from './service';
+import { doMarkRead, doUnreadList } from '@/services/notices';
+
+type Json = Record<string, unknown>;
 
 export class NoticeDialogState {
   index = 0;

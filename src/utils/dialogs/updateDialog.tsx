@@ -1,6 +1,7 @@
 // The update check and its dialog: release notes, then the download progress; it stays open once shown.
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { buildButton } from '@/components/build-button/buildButton';
 import { appVersion } from '@/platform/appVersion';
 import { dialog } from '@/platform/nav';
@@ -8,7 +9,7 @@ import { showToast } from '@/platform/overlay';
 import { updater } from '@/platform/updater';
 import type { UpdateEvent } from '@/platform/updater';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { doGetLatestVersion } from './service';
+import { doGetLatestVersion } from '@/services/versions';
 import { readUpdateOffer, trustedPackageUrl } from './version';
 import './dialogs.css';
 
@@ -67,12 +68,16 @@ const UpdateDialog = observer(function UpdateDialog(props: {
   state: UpdateDialogState;
 }) {
   const { path, notes, state } = props;
+  const titleId = useId();
   return (
     <div className="update-dialog" role="dialog" aria-label="新版本更新">
       <img className="update-panel" src="/assets/images/blindBox/updatePanel.png" alt="" />
       <div className="update-content">
-        <div className="update-title">新版本更新</div>
-        <div className="update-notes">
+        <div className="update-title" id={titleId}>
+          新版本更新
+        </div>
+        {/* long notes scroll: the keyboard reaches them through the area itself */}
+        <div className="update-notes" tabIndex={0} role="region" aria-labelledby={titleId}>
           {state.downloading ? (
             <p>{'下载进度：' + state.progress + '%'}</p>
           ) : (

@@ -6,7 +6,7 @@ import { TitleBar } from '@/components/title-bar/TitleBar';
 import { textForm } from '@/generated/json/base/json_convert';
 import { usePageController } from '@/platform/registry';
 import { useOnOpen } from '@/utils/useOnOpen';
-import { hasAddressId } from './addressRecord';
+import { hasAddressId } from '@/models/shippingAddress';
 import { AddressManagePageController } from './controller';
 import './addressManage.css';
 

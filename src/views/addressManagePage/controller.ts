@@ -5,8 +5,9 @@ import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
 import { pathWithId } from '@/request/pathId';
 import { requestClient } from '@/request/request_client';
-import { ADDRESS_PATH, doGetAddressList } from './addressRecord';
-import type { ShippingAddress } from './addressRecord';
+import { doGetAddressList } from '@/services/addresses';
+import { ADDRESS_PATH } from './addressRecord';
+import type { ShippingAddress } from '@/models/shippingAddress';
 import { AddressManagePageState } from './state';
 
 export class AddressManagePageController {

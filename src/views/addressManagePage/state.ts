@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { ShippingAddress } from './addressRecord';
+import type { ShippingAddress } from '@/models/shippingAddress';
 
 export class AddressManagePageState {
   /** the rows of the last list that came back */

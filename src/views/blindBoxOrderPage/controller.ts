@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx';
-import { doCheckUserAddress } from '@/components/box-kit/addressCheck';
+import { doCheckUserAddress } from '@/services/prizes';
 import { openNoAddressDialog, toAddressManage } from '@/components/box-kit/noAddressDialog';
 import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';

@@ -1,7 +1,7 @@
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import type { RouteArgs } from '@/platform/nav';
-import { doGetOrderDetails } from '@/utils/orderDetails';
+import { doGetOrderDetails } from '@/services/orders';
 import { BlindOrderDetailsPageState } from './state';
 
 type Line = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ShippingAddress } from '@/views/addressManagePage/addressRecord';
+import type { ShippingAddress } from '@/models/shippingAddress';
 
 /** One product line of the form, its values as text, as the opener handed them over. */
 export interface OrderLine {

@@ -1,4 +1,5 @@
-import { doOrderSubmit, handleOrderSubmit } from '@/components/box-kit/orderSubmit';
+import { handleOrderSubmit } from '@/components/box-kit/orderSubmit';
+import { doOrderSubmit } from '@/services/prizes';
 import { toAddressManage } from '@/components/box-kit/noAddressDialog';
 import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';

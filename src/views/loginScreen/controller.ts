@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { serviceHost, webPages } from '@/config';
 import type { TokenEntity } from '@/models/records';
-import { doSendSms } from '@/components/sms-countdown/smsCountdown';
+import { doSendSms } from '@/services/auth';
 import { offAll, toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { withClient } from '@/request/withClient';

@@ -4,7 +4,7 @@ import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { isRecord } from '@/views/newShopPage/controller';
+import { isRecord } from '@/utils/records';
 import { MallClassificationPageState } from './state';
 
 export class MallClassificationPageController {

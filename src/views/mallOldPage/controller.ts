@@ -4,8 +4,9 @@ import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { doShopBanner } from '@/components/banner-swiper/shopBanner';
-import { doHomeCategoryList, recordsOf } from '@/views/newShopPage/controller';
+import { doShopBanner } from '@/services/catalogue';
+import { doHomeCategoryList } from '@/services/catalogue';
+import { recordsOf } from '@/utils/records';
 import { MallOldPageState } from './state';
 
 /** Put after the service's categories; it opens the category tree. */

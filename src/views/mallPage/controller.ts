@@ -8,8 +8,8 @@ import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { parseDecimalText } from '@/utils/money';
-import { recordsOf } from '@/views/newShopPage/controller';
-import { doShopBanner } from '@/components/banner-swiper/shopBanner';
+import { recordsOf } from '@/utils/records';
+import { doShopBanner } from '@/services/catalogue';
 import { MallPageState } from './state';
 
 /** Classes from this minimum price on are listed but not open yet. */

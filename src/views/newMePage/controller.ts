@@ -1,6 +1,6 @@
 import { getShareImageUrl, openShare } from '@/components/Fun/fun';
-import { doGetProfile } from '@/components/Fun/profile';
-import type { Profile } from '@/components/Fun/profile';
+import { doGetProfile } from '@/services/profile';
+import type { Profile } from '@/services/profile';
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { clipboard } from '@/platform/clipboard';

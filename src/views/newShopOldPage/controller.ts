@@ -4,7 +4,8 @@ import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { doHomeCategoryList, withAllCategory } from '@/views/newShopPage/controller';
+import { withAllCategory } from '@/views/newShopPage/controller';
+import { doHomeCategoryList } from '@/services/catalogue';
 import { NewShopOldPageState } from './state';
 
 export class NewShopOldPageController {

@@ -7,28 +7,11 @@ import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { NewShopPageState } from './state';
 import type { Category, Goods } from './state';
+import { recordsOf } from '@/utils/records';
+import { doHomeCategoryList } from '@/services/catalogue';
 
 /** Put in front of the service's categories. */
 export const ALL_CATEGORY: Category = { name: '全部', id: '', imgUrl: 'assets/images/mall/quanbufenlei.png' };
-
-export const isRecord = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The records among an answer's rows; anything that is not a list holds none. */
-export const recordsOf = (rows: unknown): Row[] => (Array.isArray(rows) ? rows.filter(isRecord) : []);
-
-/** The home categories, nine of them: the shop tab's and the traditional mall's bar. */
-export function doHomeCategoryList(): Promise<RowsTotal> {
-  return call<RowsTotal>(
-    (on) =>
-      requestClient.request('/blind/shop/productCategory/page', on, {
-        pid: '0',
-        pageSize: '9',
-        pageNum: '1',
-        homePageTag: 'Y',
-      }),
-    pick.rowsTotal,
-  );
-}
 
 /** "全部" and the service's categories. */
 export const withAllCategory = (answer: RowsTotal): Category[] => [ALL_CATEGORY, ...recordsOf(answer.rows)];

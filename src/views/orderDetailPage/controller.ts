@@ -2,7 +2,7 @@ import { showText } from '@/components/Fun/text';
 import { trackingAddress } from '@/config';
 import { toNamed } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
-import { doGetOrderDetails } from '@/utils/orderDetails';
+import { doGetOrderDetails } from '@/services/orders';
 import { OrderDetailPageState } from './state';
 import type { OrderItem } from './state';
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { doCheckUserAddress } from '@/components/box-kit/addressCheck';
+import { doCheckUserAddress } from '@/services/prizes';
 import { openNoAddressDialog, toAddressManage } from '@/components/box-kit/noAddressDialog';
 import { PayStatusPoll } from '@/components/box-kit/payStatusPoll';
 import { openPaySuccessSheet } from '@/components/box-kit/successSheet';

@@ -1,5 +1,6 @@
 import type { Row } from '@/components/paged-list';
-import { doMineInfo, fundText } from '@/components/user-fund/userFund';
+import { fundText } from '@/components/user-fund/userFund';
+import { doMineInfo } from '@/services/userFund';
 import { withdrawalIdOf } from '@/components/user-fund/withdrawalId';
 import { textForm } from '@/generated/json/base/json_convert';
 import { toNamed } from '@/platform/nav';

@@ -1,5 +1,6 @@
 import type { PageAnswer } from '@/components/paged-list';
-import { doMineInfo, fundText } from '@/components/user-fund/userFund';
+import { fundText } from '@/components/user-fund/userFund';
+import { doMineInfo } from '@/services/userFund';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableShallow } from 'mobx';
 import type { ObservableMap } from 'mobx';
-import type { ShippingAddress } from '@/views/addressManagePage/addressRecord';
+import type { ShippingAddress } from '@/models/shippingAddress';
 
 /** What one cart line holds, key by key, in the order the line is built. */
 export interface CartLineValues {

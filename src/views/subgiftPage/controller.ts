@@ -1,4 +1,4 @@
-import { doSendSms } from '@/components/sms-countdown/smsCountdown';
+import { doSendSms } from '@/services/auth';
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { back, close, toNamed } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';

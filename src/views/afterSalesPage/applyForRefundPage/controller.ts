@@ -7,7 +7,7 @@ import { showInfo } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
-import { doGetDicts } from '@/utils/dicts';
+import { doGetDicts } from '@/services/dicts';
 import { ApplyForRefundPageState } from './state';
 import type { OptionRecord } from './state';
 

@@ -1,4 +1,4 @@
-// The addresses of the user's invitation poster and invitation QR picture, drawn by the service.
+// The user's invitation poster and invitation QR picture, drawn by the service.
 import type { ApiResponse } from '@/models/api_response/api_response';
 import { call } from '@/request/call';
 import { requestClient } from '@/request/request_client';

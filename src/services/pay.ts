@@ -1,10 +1,9 @@
-// The pay sheet's service calls: payment addresses, inner payment and the quick-pay card road.
-import { cardListOf } from '@/components/bank-card/bankCard';
-import type { BankCard } from '@/components/bank-card/bankCard';
+// Paying: payment addresses, inner payment, the quick-pay card road and the payment status.
 import { textForm } from '@/generated/json/base/json_convert';
-import type { ApiResponse } from '@/models/api_response/api_response';
-import { toNamed } from '@/platform/nav';
+import { cardListOf } from '@/models/bankCard';
+import type { BankCard } from '@/models/bankCard';
 import { call, pick } from '@/request/call';
+import type { CallOptions } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 
 export type PayQrcode = Record<string, unknown> | null | undefined;
@@ -17,28 +16,23 @@ export function getPayQrcode(serialNo: string, productType: string, payType: str
   );
 }
 
-// Without a pay password the user is taken to set one, once the refusal has been shown.
-const toSetPayPassword = {
-  onEnvelope: (r: ApiResponse) => {
-    if (r.code !== 200 && typeof r.msg === 'string' && r.msg.startsWith('未设置支付密码'))
-      setTimeout(() => void toNamed('/editPay', { isNew: true }), 0.2);
-  },
-};
-
+/** Pays from the balance or with member points; `opts` lets the pay sheet see a refusal's text. */
 export function doInnerPay(
   serialNo: string,
   payPassword: string,
   payType: string,
   productType: string,
+  opts?: CallOptions,
 ): Promise<unknown> {
   return call(
     (on) =>
       requestClient.post('/blind/userFund/client/innerPay', { orderNo: serialNo, productType, payType, payPassword }, on),
     pick.data,
-    toSetPayPassword,
+    opts,
   );
 }
 
+/** The signed bank cards. */
 export function doGetCardList(): Promise<BankCard[]> {
   return call((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data).then(cardListOf);
 }
@@ -56,4 +50,9 @@ export function doQueryResult(serialNo: string): Promise<boolean> {
   return call((on) => requestClient.request('/blind/pay/fastpay/queryResult', on, { orderNo: serialNo }), pick.data).then(
     (data) => textForm(data) === 'true',
   );
+}
+
+/** GET "/blind/pay/yunyin/getPayStatus": the payload on code 200 ("true" once paid). */
+export function doGetPayStatus(orderNo: string): Promise<unknown> {
+  return call((onAnswer) => requestClient.request('/blind/pay/yunyin/getPayStatus', onAnswer, { orderNo }), pick.data);
 }

@@ -1,4 +1,4 @@
-// One details request for box orders and mall orders: both pages read "/blind/shop/order/{orderNo}".
+// Orders: one details request for box orders and mall orders, both pages read "/blind/shop/order/{orderNo}".
 import { call, pick } from '@/request/call';
 import { pathWithId } from '@/request/pathId';
 import { requestClient } from '@/request/request_client';

@@ -4,7 +4,7 @@ import { api, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { CallRejected } from '@/request/promise';
 import { GlobalPrefs } from '@/utils/globalPrefs';
-import { doCheckUserAddress } from './addressCheck';
+import { doCheckUserAddress } from './prizes';
 
 const CHECK = api('/blind/userShippingAddress/check');
 
