@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { installBackButton, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { setRootScreens } from '@/platform/rootScreens';
 import { onSignedOut } from '@/request/handleException';
 import { Error404Page, RouteGet } from '@/router/RouteGet';
-import { LoginScreenPage } from '@/router/rootPages';
+import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
 import { readOpenEntry } from '@/utils/openEntry';
 import { openStartup } from '@/views/startupPage/startupPage';
 
@@ -10,8 +11,12 @@ let started = false;
 
 let signOutAnswered = false;
 
-/** A refused token puts the sign-in screen in place of every route, once: a sign-in screen alone stays as it is. */
+/**
+ * Names the sign-in screen and the tab shell for the pages that put them in place of every route, and answers a
+ * refused token with the sign-in screen, once: a sign-in screen alone stays as it is.
+ */
 export function answerSignOut(): void {
+  setRootScreens({ signIn: LoginScreenPage, shell: LayoutPagePage });
   if (signOutAnswered) return;
   signOutAnswered = true;
   onSignedOut(() => {

@@ -1,7 +1,7 @@
 // MobX's settings travel with MobX itself (one chunk, see vite.config.ts): the entry and its splash do without MobX.
 import { createRoot } from 'react-dom/client';
 import { MyApp, startApp } from './MyApp';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { installRejectionFilter } from '@/request/promise';
 import { bootSplashLeaving, releaseBootSplashWhenDrawn } from '@/views/startupPage/bootSplash';
 import { loadNextScreens, nextScreenReady } from '@/views/startupPage/startupPage';

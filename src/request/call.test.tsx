@@ -6,7 +6,7 @@ import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
 import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { BusyGuard } from '@/utils/busyGuard';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { call, pick } from './call';
 import { CallRejected } from './promise';
 import { requestClient } from './request_client';

@@ -1,4 +1,4 @@
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { showError } from '@/platform/overlay';
 import type { ApiException } from './exception';
 

@@ -5,7 +5,7 @@ import { onSignedOut } from './handleException';
 import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { call, pick } from './call';
 import { CallRejected } from './promise';
 import { request } from './request';

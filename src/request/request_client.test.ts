@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { api, server } from '@/test/demo';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { ApiException, MAX_JSON_DEPTH } from './exception';
 import { AxiosError, CanceledError } from 'axios';
 import { httpOptions, requestClient } from './request_client';

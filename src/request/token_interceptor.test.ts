@@ -1,7 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { expect, it } from 'vitest';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { TokenInterceptor } from './token_interceptor';
 
 it('sets "Bearer " plus the stored token, and "token" to the prefix alone', () => {

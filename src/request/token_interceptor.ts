@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { SessionEndedException } from './exception';
 
 type Stamped = InternalAxiosRequestConfig & { sentToken?: string };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { api, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { CallRejected } from '@/request/promise';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { doCheckUserAddress } from './prizes';
 
 const CHECK = api('/blind/userShippingAddress/check');

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { createDemoApp } from '../../demo-service/server';
 import { demoAccounts } from '../../demo-service/store';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 
 export let demo = createDemoApp();
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetAsks } from '@/components/build-dialog/buildDialog';
 import { resetNav } from '@/platform/nav';
 import { resetRegistry } from '@/platform/registry';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import { overlayLog } from './overlayLog';
 import { clearOverlay, overlayIdle } from '@/platform/overlay';

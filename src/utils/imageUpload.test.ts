@@ -5,7 +5,7 @@ import { FakePhotoPicker, setPhotoPicker } from '@/platform/photoPick';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { chooseImage } from './chooseImage';
-import { GlobalPrefs } from './globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { uploadAddress } from '@/services/upload';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);

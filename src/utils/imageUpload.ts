@@ -2,7 +2,7 @@
 import axios from 'axios';
 import { dismiss, showLoading } from '@/platform/overlay';
 import type { PickedPhoto } from '@/platform/photoPick';
-import { GlobalPrefs } from './globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { doUpdateUserAvatar, uploadAddress } from '@/services/upload';
 
 /** The part of the path behind its last "/". */

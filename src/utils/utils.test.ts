@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, server } from '@/test/demo';
 import { debounceFunc, KvCommonUtils } from './kvCommonUtils';
 import { doGetDicts } from '@/services/dicts';
-import { GlobalPrefs, prefsFlushed } from './globalPrefs';
+import { GlobalPrefs, prefsFlushed } from '@/platform/globalPrefs';
 import { stringJsonDecode } from './stringJsonDecode';
 import { Preferences } from '@capacitor/preferences';
 

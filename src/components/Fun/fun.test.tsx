@@ -6,7 +6,7 @@ import { FakeGallery, setGallery } from '@/platform/gallery';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { getQrCode, getShareImageUrl, openShare, suffixOf } from './fun';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once

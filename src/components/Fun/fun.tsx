@@ -9,7 +9,7 @@ import { showToast } from '@/platform/overlay';
 import { wechat } from '@/platform/wechat';
 import type { WeChatScene } from '@/platform/wechat';
 import { AppUtil } from '@/utils/appUtil';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { getQrCode, getShareImageUrl } from '@/services/share';
 import './share.css';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { expect, it } from 'vitest';
 import { api, server, signIn } from '@/test/demo';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { setProfile } from './profile';
 
 const serve = (data: unknown) => server.use(http.get(api('/blind/user/client/profile'), () => HttpResponse.json({ code: 200, data })));

@@ -2,7 +2,7 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import { CallRejected } from '@/request/promise';
 import { doGetProfile } from '@/services/profile';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { showText } from './text';
 
 /** Stores the profile's values in the preferences; a profile without its fund record stores nothing and rejects. */

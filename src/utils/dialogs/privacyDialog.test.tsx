@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKey, NavHost, offAll, setRoutes, stack, useRouteArgs } from '@/platform/nav';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { readPrivacy } from './privacyDialog';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once

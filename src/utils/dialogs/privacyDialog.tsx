@@ -3,7 +3,7 @@ import { buildButton } from '@/components/build-button/buildButton';
 import { serviceHost, webPages } from '@/config';
 import { close, dialog, toNamed } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import './dialogs.css';
 
 const PARAGRAPHS = [

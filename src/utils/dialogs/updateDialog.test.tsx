@@ -7,7 +7,7 @@ import { backKey, NavHost, offAll, stack } from '@/platform/nav';
 import { FakeUpdater, setUpdater } from '@/platform/updater';
 import { api, demo, server } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { Utils } from '@/utils/utils';
 import { checkUpdate } from './updateDialog';
 

@@ -8,7 +8,7 @@ import { dialog } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
 import { updater } from '@/platform/updater';
 import type { UpdateEvent } from '@/platform/updater';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { doGetLatestVersion } from '@/services/versions';
 import { readUpdateOffer, trustedPackageUrl } from './version';
 import './dialogs.css';

@@ -8,7 +8,7 @@ import { backKey, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platfo
 import { FakePhotoPicker, setPhotoPicker } from '@/platform/photoPick';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import EditInfoPage from './EditInfoPage';
 
 const PHONE = '13900139000';

@@ -5,7 +5,7 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { chooseImage } from '@/utils/chooseImage';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { openNicknameSheet } from './nicknameSheet';
 import { EditInfoPageState } from './state';
 

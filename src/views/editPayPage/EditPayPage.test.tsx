@@ -8,7 +8,7 @@ import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
 import { demoAccounts } from '../../../demo-service/store';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import EditLoginPasswordPage from '../editLoginPasswordPage/EditLoginPasswordPage';
 import EditPayPage from './EditPayPage';
 

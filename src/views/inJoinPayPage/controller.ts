@@ -1,12 +1,11 @@
 import { buildGlobalPay } from '@/components/build-pay/buildGlobalPay';
 import { createMallPayObserver, mallPaidEnding } from '@/components/mall-order/payObserver';
 import { textForm } from '@/generated/json/base/json_convert';
-import { offAll } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { LayoutPagePage } from '@/router/rootPages';
+import { toShell } from '@/platform/rootScreens';
 import { BusyGuard } from '@/utils/busyGuard';
 import { isDecimalText } from '@/utils/money';
 import { PARTNER } from './membership';
@@ -55,7 +54,7 @@ export class InJoinPayPageController {
   /** Only partner is bought here; any other code leaves for the tab shell. Every tap asks a new pre-order. */
   toPay(): void {
     if (this.joinCode !== PARTNER) {
-      offAll(LayoutPagePage);
+      toShell();
       return;
     }
     void this.ordering.run(async () => {

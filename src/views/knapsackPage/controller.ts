@@ -3,7 +3,7 @@ import { toNamed } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { onCleared } from '@/utils/globalPrefs';
+import { onCleared } from '@/platform/globalPrefs';
 import { KnapsackPageState } from './state';
 import type { ChipGroup } from './state';
 

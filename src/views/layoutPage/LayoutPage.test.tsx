@@ -6,7 +6,7 @@ import { backKey, NavHost, offAll, stack } from '@/platform/nav';
 import { find, put } from '@/platform/registry';
 import { signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { NewMePageController } from '@/views/newMePage/controller';
 import { Utils } from '@/utils/utils';

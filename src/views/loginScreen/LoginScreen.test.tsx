@@ -6,7 +6,7 @@ import { NavHost, offAll, stack } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { demoAccounts } from '../../../demo-service/store';
 import LoginScreen, { formatField } from './LoginScreen';
 import { LoginController } from './controller';

@@ -3,12 +3,12 @@ import type { RefObject } from 'react';
 import { serviceHost, webPages } from '@/config';
 import type { TokenEntity } from '@/models/records';
 import { doSendSms } from '@/services/auth';
-import { offAll, toNamed } from '@/platform/nav';
+import { toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { withClient } from '@/request/withClient';
-import { LayoutPagePage } from '@/router/rootPages';
+import { toShell } from '@/platform/rootScreens';
 import { BusyGuard } from '@/utils/busyGuard';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { Utils } from '@/utils/utils';
 import { LoginPageState } from './state';
 
@@ -104,7 +104,7 @@ export class LoginController {
       if (mode === 'code') this.state.code = '';
       else this.state.password = '';
     });
-    offAll(LayoutPagePage);
+    toShell();
   }
 
   /** Send code: busy from the moment the request goes out, so a second tap sends nothing. */

@@ -7,7 +7,7 @@ import type { Call } from '@/components/build-pay/payTestKit';
 import { backKey, NavHost, offAll, setRoutes, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import LogoutPage from './LogoutPage';
 
 const PHONE = '13900139000';

@@ -6,7 +6,7 @@ import { serviceHost } from '@/config';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { signOut } from '@/router/signOut';
+import { signOut } from '@/platform/rootScreens';
 import './logout.css';
 
 const AGREEMENT_PATH = '/download/delOut.html';

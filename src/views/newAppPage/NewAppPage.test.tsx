@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { back, NavHost, offAll, topEntry } from '@/platform/nav';
 import { FakeSvga, setSvga } from '@/platform/svga';
 import { api, demo, server, signIn } from '@/test/demo';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import NewAppPage from './NewAppPage';
 import { NewAppPageController } from './controller';
 

@@ -1,6 +1,6 @@
 import { setProfile } from '@/components/Fun/profile';
 import { toNamed } from '@/platform/nav';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { NewAppPageState } from './state';
 
 /** Where the first five cats stand, as shares of (width − 80). */

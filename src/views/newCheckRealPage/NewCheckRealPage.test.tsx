@@ -7,7 +7,7 @@ import type { Call } from '@/components/build-pay/payTestKit';
 import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import NewCheckRealPage from './NewCheckRealPage';
 
 const PHONE = '13900139000';

@@ -4,7 +4,7 @@ import { find, put } from '@/platform/registry';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
-import { onCleared } from '@/utils/globalPrefs';
+import { onCleared } from '@/platform/globalPrefs';
 import { NewCheckRealPageState } from './state';
 
 export class NewCheckRealPageController {

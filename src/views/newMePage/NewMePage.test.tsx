@@ -7,7 +7,7 @@ import { back, NavHost, offAll, stack, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import NewMePage from './NewMePage';
 import { NewMePageController } from './controller';
 

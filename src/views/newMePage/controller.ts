@@ -6,7 +6,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { clipboard } from '@/platform/clipboard';
 import { toNamed } from '@/platform/nav';
 import { showError, showInfo, showToast } from '@/platform/overlay';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { DEFAULT_AVATAR, NewMePageState } from './state';
 import type { EntryRow } from './state';
 

@@ -5,7 +5,7 @@ import { recordCalls } from '@/components/build-pay/payTestKit';
 import { back, backKey, NavHost, offAll, setRoutes, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
 import { demo, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import AccountSecurityPage from '../accountSecurityPage/AccountSecurityPage';
 import SettingPage from './SettingPage';
 

@@ -3,8 +3,8 @@ import { setProfile } from '@/components/Fun/profile';
 import { showText } from '@/components/Fun/text';
 import { toNamed } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
-import { signOut } from '@/router/signOut';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { signOut } from '@/platform/rootScreens';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import type { ItemList } from './state';
 import { SettingPageState } from './state';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, offAll, resetNav, stack } from '@/platform/nav';
 import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { signIn } from '@/test/demo';
 import { startApp } from '@/MyApp';
 import { releaseBootSplashWhenDrawn } from './bootSplash';

@@ -5,7 +5,7 @@ import { offAll } from '@/platform/nav';
 import { loadOnce } from '@/platform/loadOnce';
 import { LayoutPagePage, loadLayoutPage, loadLoginScreen, LoginScreenPage } from '@/router/rootPages';
 import { settleLazy } from '@/router/settleLazy';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
 
 /**

@@ -6,7 +6,7 @@ import type { Call } from '@/components/build-pay/payTestKit';
 import { NavHost, offAll, setRoutes, stack, toNamed, topEntry } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import SubgiftPage from './SubgiftPage';
 import V2SubgiftPage from './V2SubgiftPage';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { useEntry } from '@/platform/nav';
 import { usePageController } from '@/platform/registry';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { SubgiftPageController } from './controller';
 import { GiftForm } from './GiftForm';
 

@@ -5,7 +5,7 @@ import { showError, showSuccess } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { SubgiftPageState } from './state';
 
 /** The service's answer for a user who has never set a pay password. */

@@ -5,7 +5,7 @@ import { recordCalls, wait } from '@/components/build-pay/payTestKit';
 import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import TeamDetailPage from './TeamDetailPage';
 
 const COUNT = '/blind/userCommissionRecord/client/countMyGroupMembersV2';

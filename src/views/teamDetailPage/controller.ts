@@ -3,7 +3,7 @@ import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { DEFAULT_AVATAR, LEADER_BACKGROUND, PARTNER_BACKGROUND, TeamDetailPageState } from './state';
 import type { Member } from './state';
 
