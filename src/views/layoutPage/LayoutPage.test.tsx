@@ -9,7 +9,7 @@ import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { NewMePageController } from '@/views/newMePage/controller';
-import { Utils } from '@/utils/utils';
+import { Utils } from '@/components/app-dialogs/utils';
 import LayoutPage from './LayoutPage';
 import { LayoutPageController } from './controller';
 

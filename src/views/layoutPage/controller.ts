@@ -3,7 +3,7 @@ import { setProfile } from '@/components/Fun/profile';
 import { toNamed } from '@/platform/nav';
 import { afterDrawn } from '@/utils/afterDrawn';
 import { takeOpenEntry } from '@/utils/openEntry';
-import { Utils } from '@/utils/utils';
+import { Utils } from '@/components/app-dialogs/utils';
 
 /** The shell's page view: which of the five pages is shown. */
 export class ShellPageController {

@@ -9,7 +9,7 @@ import { withClient } from '@/request/withClient';
 import { toShell } from '@/platform/rootScreens';
 import { BusyGuard } from '@/utils/busyGuard';
 import { GlobalPrefs } from '@/platform/globalPrefs';
-import { Utils } from '@/utils/utils';
+import { Utils } from '@/components/app-dialogs/utils';
 import { LoginPageState } from './state';
 
 type Focus = RefObject<HTMLInputElement | null>;

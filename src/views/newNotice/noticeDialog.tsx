@@ -2,7 +2,7 @@
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { close, dialog } from '@/platform/nav';
-import { NoticePanel } from '@/utils/dialogs/noticePanel';
+import { NoticePanel } from '@/components/app-dialogs/noticePanel';
 import type { Notice } from './state';
 
 export async function openNoticeDialog(notice: Notice, width: number): Promise<void> {

@@ -49,6 +49,13 @@ describe('service HTML', () => {
     }
   });
 
+  it.each([
+    ['without a text gets an empty one', '<img src="/a.png">', ''],
+    ['keeps its own text', '<img src="/a.png" alt="活动海报">', '活动海报'],
+  ])('a picture %s', (_n, html, alt) => {
+    expect(out(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+
   it('renders harmlessly: no script runs and a tap on a link or an area does nothing', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { container } = render(

@@ -8,7 +8,7 @@ import { FakeUpdater, setUpdater } from '@/platform/updater';
 import { api, demo, server } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
-import { Utils } from '@/utils/utils';
+import { Utils } from '@/components/app-dialogs/utils';
 import { checkUpdate } from './updateDialog';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once

@@ -1,4 +1,5 @@
 // The notice panel shared by the unread-notice dialog and the notices page's dialog.
+import { useId } from 'react';
 import { buildButton } from '@/components/build-button/buildButton';
 import { SafeHtml } from './safeHtml';
 import './dialogs.css';
@@ -16,13 +17,17 @@ export interface NoticePanelProps {
 export function NoticePanel(props: NoticePanelProps) {
   const width = Math.max(props.screenWidth - 40, 200);
   const height = width * 1.614;
+  const titleId = useId();
   return (
     <div className="notice-dialog" role="dialog" aria-label="公告">
       <div className="notice-panel" style={{ width, height }}>
         <div className="notice-content" style={{ top: height / 7 }}>
-          <div className="notice-scroll">
+          {/* a notice of text alone has nothing to focus: the keyboard scrolls it through the area itself */}
+          <div className="notice-scroll" tabIndex={0} role="region" aria-labelledby={titleId}>
             <div style={{ height: 0.3 * 1.406 * width }} />
-            <div className="notice-title">{props.title}</div>
+            <div className="notice-title" id={titleId}>
+              {props.title}
+            </div>
             <SafeHtml className="notice-html" html={props.contentHtml} />
           </div>
           <div className="notice-button">

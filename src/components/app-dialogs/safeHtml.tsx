@@ -27,6 +27,11 @@ const FORBID_TAGS = [
 // coloured text, an image map's areas lead nowhere. Even "#x" goes, as it would move the app's history.
 const ADDRESS_ATTRS = ['href', 'xlink:href', 'action', 'formaction', 'ping', 'target', 'usemap'];
 
+// A picture sent without a text is passed over by a screen reader, not read out as its address.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['srcset', ...ADDRESS_ATTRS] });
 }
