@@ -85,7 +85,7 @@ journey('the box cabinet: badges, summary, one prize and a batch entrusted', asy
   // a waiting prize opens its product: its name, and its price from the remark
   const prizeName = (await cards.first().locator('.cabinet-card-name').textContent()) ?? '';
   const remark = (await cards.first().locator('.cabinet-card-remark').textContent()) ?? '';
-  await cards.first().getByRole('button', { name: `查看 ${prizeName}` }).click();
+  await cards.first().getByRole('button', { name: prizeName }).click();
   await onRoute(page, '/productDetails');
   const product = page.locator('.nav-page[data-route="/productDetails"]');
   await product.getByRole('heading', { name: prizeName, exact: true }).waitFor();

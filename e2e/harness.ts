@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { checkAccessibility } from './a11y';
 import { createDemoApp } from '../demo-service/server';
 import type { DemoStore } from '../demo-service/store';
 
@@ -114,12 +115,16 @@ export async function onRoute(page: Page, route: string) {
   await page.locator(`.nav-page[data-route="${route}"]`).waitFor({ state: 'visible' });
 }
 
-/** Saves a phone-size screenshot under e2e/screenshots/, once no message covers the screen (unless `settle` is false). */
+/**
+ * Saves a phone-size screenshot under e2e/screenshots/, once no message covers the screen (unless `settle` is false),
+ * and checks the screen's accessibility (e2e/a11y.ts).
+ */
 export async function snap(page: Page, name: string, opts: { settle?: boolean } = {}) {
   if (opts.settle !== false) await settled(page);
   await page.waitForTimeout(300);
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
+  await checkAccessibility(page, name);
 }
 
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */

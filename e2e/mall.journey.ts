@@ -36,8 +36,9 @@ async function count(page: Page, testId: string, n: number) {
   );
 }
 
+/** The names the cards show, without the break points drawn between their characters. */
 const labels = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  page.locator(selector).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\u200B/g, '')));
 
 function fail(message: string): never {
   throw new Error(message);
@@ -76,14 +77,14 @@ journey(
     const entries = await bar.getByRole('button').allTextContents();
     if (entries[0] !== '全部' || entries.at(-1) !== '分类' || entries.length !== 11)
       fail(`category bar: ${entries.join(' ')}`);
-    await page.getByRole('button', { name: '传统商城 故宫文创·千里江山丝巾' }).waitFor();
-    await page.getByRole('button', { name: '折扣商城 限时折扣·机械键盘' }).waitFor();
+    await page.getByRole('button', { name: /^传统商城,故宫文创·千里江山丝巾,/ }).waitFor();
+    await page.getByRole('button', { name: /^折扣商城,限时折扣·机械键盘,/ }).waitFor();
     await count(page, 'shop-list', 20);
     const first = page.locator('.shop-goods').first();
     for (const part of [/¥\d+\.\d{2}/, /≈\d+宝石/, /\d+\+人付款/]) {
       if (!part.test((await first.textContent()) ?? '')) fail(`goods card without ${part}`);
     }
-    await page.getByRole('button', { name: '折扣商城 限时折扣·机械键盘' }).click();
+    await page.getByRole('button', { name: /^折扣商城,限时折扣·机械键盘,/ }).click();
     await see(page, '暂未开放');
     await settled(page);
     await shot('mall-01-shop');
@@ -101,7 +102,7 @@ journey(
     await bar.getByRole('button', { name: '潮玩手办' }).click();
     const figures = goods.filter((g) => g.categoryId1 === 101 && g.zuanshiTag === 'Y').length;
     await count(page, 'shop-list', figures);
-    const shown = await labels(page, '.shop-goods');
+    const shown = await labels(page, '.shop-goods .shop-card-name');
     if (!shown.every((n) => nameOf.get(n)?.categoryId1 === 101)) fail(`not all of 潮玩手办: ${shown.join(', ')}`);
     const beforePull = goodsPages.length;
     await page.getByTestId('shop-list').evaluate((el) => el.scrollTo({ top: 0 }));
@@ -138,14 +139,14 @@ journey(
     await toEnd(page, 'search-list');
     const velmo = goods.filter((g) => g.name.includes('Velmo')).length;
     await count(page, 'search-list', velmo);
-    const found = await labels(page, '[data-testid="search-list"] .plain-card');
+    const found = await labels(page, '[data-testid="search-list"] .plain-card-name');
     if (!found.every((n) => n.includes('Velmo')) || searches.join() !== 'Velmo/1,Velmo/2')
       fail(`the next page was not of the searched keyword: ${searches.join()} ${found.join(', ')}`);
     await page.locator('.nav-page[data-route="/searchMall"]').getByRole('button', { name: '返回' }).click();
     await highlighted(page, '商城');
 
     // the traditional mall
-    await page.getByRole('button', { name: '传统商城 故宫文创·千里江山丝巾' }).click();
+    await page.getByRole('button', { name: /^传统商城,故宫文创·千里江山丝巾,/ }).click();
     await onRoute(page, '/newShopOld');
     await seeOn(page, '/newShopOld', '传统商城');
     await count(page, 'traditional-list', 20);

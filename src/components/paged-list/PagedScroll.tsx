@@ -24,6 +24,11 @@ export interface PagedScrollProps {
   label?: string;
   className?: string;
   testId?: string;
+  /**
+   * The list's name, for a list with nothing to focus in it: the area itself then takes the keyboard's focus, so that
+   * it can be scrolled without a finger.
+   */
+  regionName?: string;
   children: ReactNode;
 }
 
@@ -39,6 +44,7 @@ export function PagedScroll(props: PagedScrollProps) {
     label,
     className = '',
     testId,
+    regionName,
     children,
   } = props;
   const isTop = useIsTop();
@@ -56,7 +62,14 @@ export function PagedScroll(props: PagedScrollProps) {
     }, delay);
   };
   return (
-    <div className={`page-body paged-scroll ${className}`} onScroll={onScroll} data-testid={testId}>
+    <div
+      className={`page-body paged-scroll ${className}`}
+      onScroll={onScroll}
+      data-testid={testId}
+      tabIndex={regionName === undefined ? undefined : 0}
+      role={regionName === undefined ? undefined : 'region'}
+      aria-label={regionName}
+    >
       {refresh ? (
         <PullToRefresh
           onRefresh={async () => {

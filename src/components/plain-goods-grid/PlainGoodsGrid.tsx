@@ -40,7 +40,7 @@ export const PlainGoodsCard = memo(function PlainGoodsCard({
 }) {
   const name = textForm(row.name);
   return (
-    <button type="button" className="plain-card" aria-label={name} onClick={() => onOpen(row)}>
+    <button type="button" className="plain-card" onClick={() => onOpen(row)}>
       <span className="plain-card-pic" style={{ height: picture }}>
         {buildImage(pictureOf(row), { radius: 10, fit: 'cover', type: 'ClipRect' })}
       </span>

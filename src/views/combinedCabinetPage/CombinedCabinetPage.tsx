@@ -61,7 +61,7 @@ const CombinedCabinetPage = observer(function CombinedCabinetPage() {
         <button type="button" className="cabinet-card-pic" onClick={openProduct} tabIndex={-1} aria-hidden>
           {buildImage(showText(row.awardImgUrl), { type: 'ClipRect', radius: 8, fit: 'cover' })}
         </button>
-        <button type="button" className="cabinet-card-texts" onClick={openProduct} aria-label={`查看 ${name}`}>
+        <button type="button" className="cabinet-card-texts" onClick={openProduct}>
           <span className="cabinet-card-remark">{showText(row.remark)}</span>
           <span className="cabinet-card-line">支付时间：{showText(row.paidTime)}</span>
           {active !== 0 && (
@@ -139,7 +139,8 @@ const CombinedCabinetPage = observer(function CombinedCabinetPage() {
       </PagedScroll>
 
       {s.priceSummary.length > 0 && (
-        <div className="cabinet-summary" role="list" aria-label="价格汇总">
+        // it scrolls sideways with nothing to focus inside: the keyboard reaches it through the strip itself
+        <div className="cabinet-summary" role="list" aria-label="价格汇总" tabIndex={0}>
           {s.priceSummary.map((row, i) => (
             <div className="cabinet-summary-cell" role="listitem" key={i} style={{ width: cellWidth }}>
               <span className="cabinet-summary-price">{showText(row.price)}</span>

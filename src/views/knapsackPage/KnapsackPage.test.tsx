@@ -6,7 +6,7 @@ import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
 import { back, NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
-import { GlobalPrefs } from '@/utils/globalPrefs';
+import { GlobalPrefs } from '@/platform/globalPrefs';
 import { knapsackController } from './controller';
 import KnapsackPage from './KnapsackPage';
 
@@ -82,10 +82,10 @@ describe('opening the backpack', () => {
     expect(paths(calls).sort()).toEqual(['/blind/chip/client/getMyChipCount', '/blind/chipCategory/listAll']);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['限定系列', '常驻系列']);
     const limited = within(screen.getByRole('region', { name: '限定系列' }));
-    expect(limited.getByRole('button', { name: /^星辰礼盒/ })).toHaveTextContent('合成');
-    expect(limited.getByRole('button', { name: /^典藏金章/ })).toHaveTextContent('查看');
-    expect(screen.getByRole('button', { name: '月光宝匣 99+' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '萌宠乐园' }).querySelector('.knapsack-badge')).toBeNull();
+    expect(limited.getByRole('button', { name: /星辰礼盒/ })).toHaveTextContent('合成');
+    expect(limited.getByRole('button', { name: /典藏金章/ })).toHaveTextContent('查看');
+    expect(screen.getByRole('button', { name: /月光宝匣\s*99\+$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /萌宠乐园$/ }).querySelector('.knapsack-badge')).toBeNull();
     const total = knapsackController()
       .state.chipCategoryList.flatMap((g) => g.list)
       .reduce((n, s) => n + (s.count as number), 0);
@@ -149,7 +149,7 @@ describe('what reloads what', () => {
   });
 
   it.each([
-    ['a set', /^典藏金章/, /^wall /],
+    ['a set', /典藏金章/, /^wall /],
     ['"去合成现金"', '去合成现金', /^cash /],
   ])('%s opens its page; a synthesis there spends fragments, so its closing reloads the sets and the total', async (_, button, page) => {
     await openBackpack();
@@ -169,7 +169,7 @@ describe('what reloads what', () => {
   it('the wall is opened with its set; the records reload nothing when they close', async () => {
     await openBackpack();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
-    fireEvent.click(screen.getByRole('button', { name: /^典藏金章/ }));
+    fireEvent.click(screen.getByRole('button', { name: /典藏金章/ }));
     expect(await screen.findByText(/^wall /)).toHaveTextContent(
       `wall ${JSON.stringify({ chipCategoryId: 'FS04', canComposite: false, title: '典藏金章' })}`,
     );
@@ -223,7 +223,7 @@ describe("one backpack for the app's run", () => {
     releaseNew();
     releaseCount();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
-    expect(screen.getByRole('button', { name: '星辰礼盒' }).querySelector('.knapsack-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: /星辰礼盒$/ }).querySelector('.knapsack-badge')).toBeNull();
     await waitFor(() => expect(screen.getByText(/^碎片总数：/)).toHaveTextContent('碎片总数：2'));
   });
 });

@@ -17,10 +17,10 @@ function SetTile({ set, controller }: { set: ChipSet; controller: KnapsackContro
   const canComposite = set.canComposite === true;
   const badge = countText === '0' ? null : showBadge(countText);
   return (
+    // named by what it shows: the action on the picture, the set, the count
     <button
       type="button"
       className="knapsack-tile"
-      aria-label={badge === null ? name : `${name} ${badge}`}
       onClick={() => void controller.toFragmentWall(set.canComposite, set.id, set.name).catch(() => undefined)}
     >
       <span className="knapsack-tile-pic">
@@ -28,11 +28,7 @@ function SetTile({ set, controller }: { set: ChipSet; controller: KnapsackContro
         <span className="knapsack-tile-strip">{canComposite ? '合成' : '查看'}</span>
       </span>
       <span className="knapsack-tile-name">{name}</span>
-      {badge !== null && (
-        <span className="knapsack-badge" aria-hidden>
-          {badge}
-        </span>
-      )}
+      {badge !== null && <span className="knapsack-badge">{badge}</span>}
     </button>
   );
 }

@@ -28,7 +28,7 @@ beforeEach(() => {
   return () => server.events.removeAllListeners();
 });
 
-const names = () => Array.from(document.querySelectorAll('.plain-card'), (c) => c.getAttribute('aria-label'));
+const names = () => Array.from(document.querySelectorAll('.plain-card-name'), (c) => c.textContent);
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 async function open(args: RouteArgs) {

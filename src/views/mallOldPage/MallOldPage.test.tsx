@@ -113,7 +113,7 @@ describe('the older mall home', () => {
     await user.click(screen.getByRole('button', { name: '搜索' }));
     expect(topEntry()).toMatchObject({ name: '/searchMall' });
     act(() => back());
-    await user.click(await screen.findByRole('button', { name: 'Velmo星河系列盲盒·单只' }));
+    await user.click(await screen.findByRole('button', { name: /^Velmo星河系列盲盒·单只/ }));
     expect(topEntry()).toMatchObject({ name: '/productDetails', args: { spuId: '3001' } });
   });
 

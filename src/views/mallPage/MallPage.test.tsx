@@ -76,7 +76,7 @@ describe('the equity-class mall', () => {
       .map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['九块九起', '五十元档', '百元权益', '品质生活三百元档', '五百元档', '至尊权益']);
     expect(chosen()).toBe('九块九起');
-    const first = screen.getByRole('button', { name: '故宫文创·千里江山丝巾' });
+    const first = screen.getByRole('button', { name: /故宫文创·千里江山丝巾/ });
     expect(first).toHaveTextContent(/^怡亚通故宫文创·千里江山丝巾赠送积分168¥168\.00立即购买$/);
     expect(screen.getByRole('region', { name: '轮播图' })).toBeInTheDocument();
   });
@@ -175,7 +175,7 @@ describe('the equity-class mall', () => {
     let answer: Record<string, unknown> = { code: 200, rows: [{ spuId: 77 }, 'not a record'], total: 3.5 };
     server.use(http.get(api('/blind/shop/equitySpuList'), () => HttpResponse.json(answer)));
     const user = await open();
-    const bare = await screen.findByRole('button', { name: 'null' });
+    const bare = await screen.findByRole('button', { name: /^品牌自营null/ });
     expect(bare).toHaveTextContent(/^品牌自营null赠送积分¥null立即购买$/);
     // the odd total ends the paging after this page
     await scrollToEnd();

@@ -21,7 +21,7 @@ export const sourceBadge = (row: Row): string => (row.spuSourceType === 'YYT' ? 
 const EquityCard = memo(function EquityCard({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   const name = textForm(row.name);
   return (
-    <button type="button" className="equity-card" aria-label={name} onClick={() => onOpen(row)}>
+    <button type="button" className="equity-card" onClick={() => onOpen(row)}>
       <span className="equity-card-pic">
         {buildImage(textForm(row.skuPicUrl), { radius: 10, fit: 'cover', type: 'ClipRect' })}
       </span>

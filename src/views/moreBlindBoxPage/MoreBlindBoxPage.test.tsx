@@ -211,7 +211,7 @@ describe('the more-boxes page', () => {
     await openPage();
     const coupon = await screen.findByRole('button', { name: '满500减80优惠券' });
     expect(coupon).not.toHaveTextContent('¥');
-    expect(screen.getByRole('button', { name: '降噪耳机' })).toHaveTextContent('¥899.00');
+    expect(screen.getByRole('button', { name: /^降噪耳机/ })).toHaveTextContent('¥899.00');
     expect(tiles()).toHaveLength(2);
     fireEvent.click(coupon);
     expect(topEntry()).toMatchObject({ name: '/productDetails', args: { spuId: '7' } });

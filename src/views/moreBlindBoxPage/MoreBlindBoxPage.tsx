@@ -19,7 +19,7 @@ type OpenPrize = (item: BoxItem) => void;
 const PrizeTile = memo(function PrizeTile({ item, onOpen }: { item: BoxItem; onOpen: OpenPrize }) {
   const name = showText(item.productName);
   return (
-    <button type="button" className="more-box-prize" aria-label={name} onClick={() => onOpen(item)}>
+    <button type="button" className="more-box-prize" onClick={() => onOpen(item)}>
       <span className="more-box-prize-pic">
         {buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'cover', radius: 8 })}
       </span>

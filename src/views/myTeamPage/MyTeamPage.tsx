@@ -104,6 +104,7 @@ const MyTeamPage = observer(function MyTeamPage() {
         refreshAtOnce
         className="my-team-list"
         testId="commission-list"
+        regionName={s.currentKey !== '1' ? '培育奖佣金' : s.currentBtn === '1' ? '直推佣金' : '间推佣金'}
       >
         {shown.list.length === 0 ? (
           <img className="my-team-empty" src={`/${EMPTY_PICTURE}`} alt="暂无数据" />

@@ -107,6 +107,7 @@ const NewAppPage = observer(function NewAppPage() {
             <div
               className="app-progress"
               role="progressbar"
+              aria-label="升级进度"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Number(progressText)}

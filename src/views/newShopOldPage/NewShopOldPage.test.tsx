@@ -36,7 +36,9 @@ beforeEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 100));
-const cards = () => Array.from(document.querySelectorAll('.shop-featured'), (c) => c.getAttribute('aria-label'));
+// names as drawn, without the break points between their characters
+const cards = () =>
+  Array.from(document.querySelectorAll('.shop-featured .shop-card-name'), (n) => n.textContent!.replace(/\u200B/g, ''));
 const bar = () => within(screen.getByRole('navigation', { name: '商品分类' }));
 const goods = (categoryId1: string, pageNum = '1') =>
   `/spuList?${new URLSearchParams({ pageNum, pageSize: '20', categoryId1 })}`;
@@ -54,9 +56,9 @@ describe('the traditional mall', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     await settle();
     expect(calls).toEqual([goods(''), CATEGORIES]);
-    expect(cards()[0]).toBe('传统商城 故宫文创·千里江山丝巾');
-    const card = screen.getByRole('button', { name: '传统商城 Velmo星河系列盲盒·单只' });
-    expect(card).toHaveTextContent(/人付款\s*¥59\.00传统商城$/);
+    expect(cards()[0]).toBe('故宫文创·千里江山丝巾');
+    const card = screen.getByRole('button', { name: /^传统商城,Velmo星河系列盲盒·单只,/ });
+    expect(card).toHaveTextContent(/^传统商城.*人付款\s*¥59\.00$/);
     expect(card).not.toHaveTextContent('宝石');
   });
 
@@ -124,8 +126,8 @@ describe('the traditional mall', () => {
       http.get(api('/blind/shop/spuList'), () => HttpResponse.json({ code: 200, rows: [{ spuId: 5 }], total: 1 })),
     );
     await user.click(bar().getByRole('button', { name: '全部' }));
-    const bare = await screen.findByRole('button', { name: '传统商城' });
-    expect(bare).toHaveTextContent(/^\+人付款¥传统商城$/);
+    const bare = await screen.findByRole('button', { name: '传统商城,+人付款,¥' });
+    expect(bare).toHaveTextContent(/^传统商城\+人付款¥$/);
     await user.click(bare);
     expect(topEntry()).toMatchObject({ name: '/productDetails', args: { spuId: '5' } });
   });

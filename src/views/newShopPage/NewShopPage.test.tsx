@@ -46,7 +46,9 @@ const DISCOUNT = `/blind/shop/catList?${q({ pageNum: '0', pageSize: '20', catego
 const CATEGORIES = `/blind/shop/productCategory/page?${q({ pid: '0', pageSize: '9', pageNum: '1', homePageTag: 'Y' })}`;
 
 const highlighted = () => document.querySelector('.tab-bar [aria-current="page"]')?.textContent ?? null;
-const goodsNames = () => Array.from(document.querySelectorAll('.shop-goods'), (b) => b.getAttribute('aria-label'));
+// names as drawn, without the break points between their characters
+const goodsNames = () =>
+  Array.from(document.querySelectorAll('.shop-goods .shop-card-name'), (n) => n.textContent!.replace(/\u200B/g, ''));
 const categoryButton = (name: string) =>
   within(screen.getByRole('navigation', { name: '商品分类' })).getByRole('button', { name });
 const settle = () => new Promise((r) => setTimeout(r, 100));
@@ -104,8 +106,8 @@ function gate() {
 describe('the shop tab in the shell', () => {
   it('first showing: the traditional card, goods page 1, the categories, then the discount card; later showings only the categories, all kept', async () => {
     const user = await openShop();
-    await screen.findByRole('button', { name: '传统商城 故宫文创·千里江山丝巾' });
-    await screen.findByRole('button', { name: '折扣商城 限时折扣·机械键盘' });
+    await screen.findByRole('button', { name: /^传统商城,故宫文创·千里江山丝巾,/ });
+    await screen.findByRole('button', { name: /^折扣商城,限时折扣·机械键盘,/ });
     await waitFor(() => expect(goodsNames()).toHaveLength(20));
     await settle();
     expect(calls).toEqual([TRADITIONAL, goodsPage('1'), CATEGORIES, DISCOUNT]);
@@ -142,7 +144,7 @@ describe('the shop tab in the shell', () => {
     expect(calls).toEqual([CATEGORIES]);
     expect(goodsNames()).toHaveLength(8);
     expect(categoryButton('潮玩手办')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '传统商城 故宫文创·千里江山丝巾' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^传统商城,故宫文创·千里江山丝巾,/ })).toBeInTheDocument();
   });
 
   it('a 401 and a new sign-in: the shell opens on 首页 and the shop starts afresh', async () => {
@@ -259,11 +261,13 @@ describe('what the cards show', () => {
       }),
     );
     const user = await openShop();
-    const card = await screen.findByRole('button', { name: 'null' });
+    const card = await screen.findByRole('button', { name: /^null,/ });
     expect(card).toHaveTextContent(/^n\u200Bu\u200Bl\u200Bl¥≈宝石\+人付款$/);
+    // the name holds what the card shows, in its order
+    expect(card).toHaveAccessibleName('null,¥,≈宝石,+人付款');
     expect(goodsNames()).toEqual(['null']);
-    const empty = screen.getByRole('button', { name: '传统商城' });
-    expect(empty).toHaveTextContent(/^\+人付款¥传统商城$/);
+    const empty = screen.getByRole('button', { name: '传统商城,+人付款,¥' });
+    expect(empty).toHaveTextContent(/^传统商城\+人付款¥$/);
     // the text "null" is the address: the picture fails and shows the failure icon
     expect(empty.querySelector('img')).toHaveAttribute('src', 'null');
     await user.click(card);
@@ -272,14 +276,14 @@ describe('what the cards show', () => {
 
   it('a goods card shows price, gems and buyers; the controls lead where they should', async () => {
     const user = await openShop();
-    const card = await screen.findByRole('button', { name: 'Velmo星河系列盲盒·单只' });
+    const card = await screen.findByRole('button', { name: /^Velmo星河系列盲盒·单只,/ });
     expect(card).toHaveTextContent('¥59.00');
     expect(card).toHaveTextContent('≈590宝石');
     expect(card).toHaveTextContent(/\d+\+人付款$/);
-    await user.click(screen.getByRole('button', { name: '折扣商城 限时折扣·机械键盘' }));
+    await user.click(screen.getByRole('button', { name: /^折扣商城,限时折扣·机械键盘,/ }));
     expect(messages('info')).toContain('暂未开放');
     const controls: [() => HTMLElement, string, Record<string, unknown>][] = [
-      [() => screen.getByRole('button', { name: '传统商城 故宫文创·千里江山丝巾' }), '/newShopOld', {}],
+      [() => screen.getByRole('button', { name: /^传统商城,故宫文创·千里江山丝巾,/ }), '/newShopOld', {}],
       [() => screen.getByRole('button', { name: '分类' }), '/mallClassification', {}],
       [() => screen.getByRole('button', { name: '搜索' }), '/searchMall', {}],
       [() => card, '/productDetails', { spuId: '3001' }],

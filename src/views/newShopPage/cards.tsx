@@ -21,6 +21,12 @@ interface CardProps {
   onTap: CardTap;
 }
 
+/**
+ * A card's name: what it shows, in its order, without the break points the name is drawn with. The commas only make
+ * a screen reader pause; the name still holds the visible text.
+ */
+const spoken = (...parts: string[]): string => parts.filter((p) => p !== '').join(',');
+
 /** The product picture in a square; keyed by its address, so a slot that gets its record loads afresh. */
 function picturePanel(row: Row, side: number): ReactNode {
   const url = textForm(row.skuPicUrl);
@@ -56,9 +62,16 @@ const FeaturedCard = memo(function FeaturedCard({
       type="button"
       className={`shop-featured shop-featured-${kind}`}
       style={{ height, backgroundImage: `url(${frame})` }}
-      aria-label={`${label} ${showText(row.name)}`.trim()}
+      aria-label={spoken(
+        label,
+        showText(row.name),
+        `${showText(row.payUserNumber)}+人付款`,
+        `¥${showText(row.suggestPrice)}`,
+      )}
       onClick={() => onTap(row)}
     >
+      {/* drawn in the corner; first, so that the markup reads top to bottom as the card does */}
+      <span className="shop-featured-label">{label}</span>
       <span className="shop-featured-panel">
         {picturePanel(row, picture)}
         <span className="shop-card-name">{name}</span>
@@ -70,7 +83,6 @@ const FeaturedCard = memo(function FeaturedCard({
           </span>
         </span>
       </span>
-      <span className="shop-featured-label">{label}</span>
     </button>
   );
 });
@@ -83,7 +95,18 @@ const GoodsCard = memo(function GoodsCard({ row, width, height, onTap }: CardPro
   const name = textForm(row.name);
   const picture = Math.max(0, Math.min(width - 2 * GOODS_SIDE, height - GOODS_TEXT));
   return (
-    <button type="button" className="shop-goods" style={{ height }} aria-label={name} onClick={() => onTap(row)}>
+    <button
+      type="button"
+      className="shop-goods"
+      style={{ height }}
+      aria-label={spoken(
+        name,
+        `¥${showText(row.suggestPrice)}`,
+        `≈${showText(row.baoshiNumber)}宝石`,
+        `${showText(row.payUserNumber)}+人付款`,
+      )}
+      onClick={() => onTap(row)}
+    >
       {picturePanel(row, picture)}
       <span className="shop-card-name">{fixAutoLines(name)}</span>
       <span className="shop-card-price">¥{showText(row.suggestPrice)}</span>

@@ -62,7 +62,8 @@ const PayPage = observer(function PayPage() {
           </button>
         </div>
       </div>
-      <div className="page-body pay-page-body">
+      {/* text only: the keyboard scrolls it through the area itself */}
+      <div className="page-body pay-page-body" tabIndex={0} role="region" aria-label="用户须知 免责申明">
         <section className="pay-page-section">
           {buildTitle('用户须知')}
           {noticeLines.map(buildMessage)}

@@ -21,12 +21,13 @@ function amountOf(record: Row): { text: string; spent: boolean } {
 
 const PointRow = memo(function PointRow({ record, onOpen }: { record: Row; onOpen: (() => void) | null }) {
   const name = showText(record.operationTypeName);
+  const time = showText(record.createTime);
   const { text, spent } = amountOf(record);
   const body = (
     <>
       <span className="point-row-left">
         <span className="point-row-name">{name}</span>
-        <span className="point-row-time">{showText(record.createTime)}</span>
+        <span className="point-row-time">{time}</span>
       </span>
       <span className={`point-row-amount${spent ? ' spent' : ''}`}>{text}</span>
     </>
@@ -34,7 +35,13 @@ const PointRow = memo(function PointRow({ record, onOpen }: { record: Row; onOpe
   return (
     <li className="point-row-item">
       {onOpen ? (
-        <button type="button" className="point-row" onClick={onOpen} aria-label={`${name} ${text}，查看提现详情`}>
+        // the name holds all the row shows, in its order (commas only pause), then where a tap leads
+        <button
+          type="button"
+          className="point-row"
+          onClick={onOpen}
+          aria-label={`${name},${time},${text}，查看提现详情`}
+        >
           {body}
         </button>
       ) : (

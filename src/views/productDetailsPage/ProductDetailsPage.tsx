@@ -97,12 +97,7 @@ const ProductDetailsPage = observer(function ProductDetailsPage() {
             {buildIcon({ url: 'shouye.png', width: 22, height: 22 })}
             <span>首页</span>
           </button>
-          <button
-            type="button"
-            className="pd-bar-icon"
-            aria-label={badge === '0' ? '购物车' : `购物车 ${badge}`}
-            onClick={() => void controller.toShopCard()}
-          >
+          <button type="button" className="pd-bar-icon" onClick={() => void controller.toShopCard()}>
             {buildIcon({ url: 'gouwuche.png', width: 22, height: 22 })}
             <span>购物车</span>
             {badge !== '0' && (

@@ -39,7 +39,7 @@ async function openSearch() {
   return userEvent.setup();
 }
 
-const names = () => Array.from(document.querySelectorAll('.plain-card'), (c) => c.getAttribute('aria-label'));
+const names = () => Array.from(document.querySelectorAll('.plain-card-name'), (c) => c.textContent);
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 async function search(user: ReturnType<typeof userEvent.setup>, keyword: string) {
@@ -141,7 +141,7 @@ describe('product search', () => {
     );
     const user = await openSearch();
     await search(user, '猫');
-    const card = await screen.findByRole('button', { name: 'null' });
+    const card = await screen.findByRole('button', { name: /^null/ });
     expect(card).toHaveTextContent(/^null¥null$/);
     await user.click(card);
     expect(topEntry()).toMatchObject({ name: '/productDetails', args: { spuId: '42' } });

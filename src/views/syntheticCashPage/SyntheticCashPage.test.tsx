@@ -72,7 +72,7 @@ describe('filling the slots', () => {
       before.map((n) => n - 1),
     );
     // counts of a hundred and more in full
-    expect(group('碎片1').getByRole('button', { name: /^碎片1 月光宝匣 / })).toHaveAccessibleName('碎片1 月光宝匣 120');
+    expect(group('碎片1').getByRole('button', { name: /^月光宝匣/ })).toHaveAccessibleName(/^月光宝匣\s*120$/);
   });
 
   it("a second 碎片2 takes the slot; the first one's badge goes back to its full count", async () => {

@@ -15,19 +15,14 @@ function ChipTile({ chip, controller }: { chip: Chip; controller: SyntheticCashC
   const setName = textForm(chip.chipCategoryName);
   const badge = controller.getShowCount(chip.chipId, chip.count);
   return (
-    <button
-      type="button"
-      className="cash-tile"
-      aria-label={`${textForm(chip.chipName)} ${setName} ${badge}`}
-      onClick={() => controller.clickChip(chip)}
-    >
+    // named by what it shows, the set then its count (the badge is drawn in the corner wherever it comes in the
+    // markup); the group around it names the fragment
+    <button type="button" className="cash-tile" onClick={() => controller.clickChip(chip)}>
       <span className="cash-tile-pic">
         {buildImage(textForm(chip.imgUrl), { type: 'ClipRect', radius: 8, fit: 'cover' })}
       </span>
-      <span className="cash-badge" aria-hidden>
-        {badge}
-      </span>
       <span className="cash-tile-name">{setName}</span>
+      <span className="cash-badge">{badge}</span>
     </button>
   );
 }

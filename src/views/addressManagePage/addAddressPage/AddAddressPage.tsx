@@ -87,7 +87,6 @@ const AddAddressPage = observer(function AddAddressPage() {
       className="add-address-row add-address-region"
       role="button"
       tabIndex={0}
-      aria-label={s.regionText === '' ? '所在地区' : `所在地区 ${s.regionText}`}
       onClick={() => controller.pickCity()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

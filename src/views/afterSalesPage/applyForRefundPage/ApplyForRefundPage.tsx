@@ -30,7 +30,6 @@ const ApplyForRefundPage = observer(function ApplyForRefundPage() {
           <button
             type="button"
             className="afr-row afr-row-tap"
-            aria-label={s.reasonLabel === '' ? '申请原因' : `申请原因 ${s.reasonLabel}`}
             onClick={() => void controller.getReasonIdList().catch(() => undefined)}
           >
             <span className="afr-label">申请原因</span>
