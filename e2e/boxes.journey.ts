@@ -131,5 +131,9 @@ journey('the box catalogue: box home, box view, more boxes, entrustment cards, e
       }),
     );
     if (clipped.length) throw new Error(`at ${width} px the strip cuts ${clipped.join('|')}`);
+    // and the buy button shows its price whole
+    const buy = page.locator('.see-box-buy');
+    if (await buy.evaluate((b) => b.scrollWidth > b.clientWidth))
+      throw new Error(`at ${width} px the buy button cuts "${await buy.textContent()}"`);
   }
 });
