@@ -8,8 +8,8 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { usePageController } from '@/platform/registry';
 import { safeAreaInsets } from '@/utils/screen';
 import { useOnOpen } from '@/utils/useOnOpen';
-import { cardHeight, ctCard } from '@/views/newShopPage/cards';
-import { CategoryBar } from '@/views/newShopPage/categoryBar';
+import { cardHeight, ctCard } from '@/components/shop-cards/cards';
+import { CategoryBar } from '@/components/category-bar/categoryBar';
 import { NewShopOldPageController } from './controller';
 import './newShopOld.css';
 

@@ -4,7 +4,7 @@ import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { withAllCategory } from '@/views/newShopPage/controller';
+import { withAllCategory } from '@/components/category-bar/categories';
 import { doHomeCategoryList } from '@/services/catalogue';
 import { NewShopOldPageState } from './state';
 

@@ -8,8 +8,8 @@ import { usePageController } from '@/platform/registry';
 import { safeAreaInsets, screenWidth } from '@/utils/screen';
 import { useOnOpen } from '@/utils/useOnOpen';
 import { LayoutPageController } from '@/views/layoutPage/controller';
-import { cardHeight, waterCard } from './cards';
-import { CategoryBar } from './categoryBar';
+import { cardHeight, waterCard } from '@/components/shop-cards/cards';
+import { CategoryBar } from '@/components/category-bar/categoryBar';
 import { NewShopPageController } from './controller';
 import './newShop.css';
 

@@ -9,12 +9,7 @@ import { NewShopPageState } from './state';
 import type { Category, Goods } from './state';
 import { recordsOf } from '@/utils/records';
 import { doHomeCategoryList } from '@/services/catalogue';
-
-/** Put in front of the service's categories. */
-export const ALL_CATEGORY: Category = { name: '全部', id: '', imgUrl: 'assets/images/mall/quanbufenlei.png' };
-
-/** "全部" and the service's categories. */
-export const withAllCategory = (answer: RowsTotal): Category[] => [ALL_CATEGORY, ...recordsOf(answer.rows)];
+import { withAllCategory } from '@/components/category-bar/categories';
 
 export interface SpuListQuery {
   pageNum?: string;
