@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, seeOn, settled, tap, signedIn } from './harness';
 import { userAddresses } from '../demo-service/addresses';
 import { demoAccounts } from '../demo-service/store';
 
@@ -23,9 +23,7 @@ async function fingerOn(page: Page, target: Locator) {
 
 journey('the address book: add with the region picker, change, delete', async ({ page, baseUrl, store, shot }) => {
   const me = store.userByPhone(demoAccounts.phone)!.userId;
-  await consentGiven(page);
-  await page.goto(baseUrl);
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl);
 
   await tap(page, '我的');
   await tap(page, '收货地址');

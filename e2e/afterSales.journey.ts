@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, signInByPassword, tap, snap } from './harness';
+import { journey, onRoute, see, seeOn, tap, snap, signedIn } from './harness';
 import { demoOrders, orderItems } from '../demo-service/orders';
-import { demoAccounts } from '../demo-service/store';
 
 
 const column = (page: Page) => page.locator('.nav-page[data-route="/blindBoxOrder"] .order-column:not([hidden])');
@@ -30,9 +29,7 @@ journey('mall order details, tracking, and an after-sales request for each kind'
   const order = demoOrders(store).find((o) => o.userId === '100086' && o.orderType === 'SHOP' && o.state === 'DFH' && o.lines.length >= 2)!;
   const [first, second] = orderItems(store, order);
 
-  await consentGiven(page);
-  await page.goto(baseUrl + '/');
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/');
 
   // "我的" → "待发货" → the mall order's details
   await tap(page, '我的');

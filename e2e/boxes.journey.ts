@@ -1,12 +1,9 @@
-import { consentGiven, journey, onRoute, see, settled, signInByPassword, tap, text } from './harness';
+import { journey, onRoute, see, settled, tap, text, signedIn } from './harness';
 import { demoBoxes } from '../demo-service/boxes';
-import { demoAccounts } from '../demo-service/store';
 
 journey('the box catalogue: box home, box view, more boxes, entrustment cards, equity centre', async ({ page, baseUrl, store, shot }) => {
   const catalogue = demoBoxes(store);
-  await consentGiven(page);
-  await page.goto(baseUrl + '/?open=BlindBoxPage');
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/?open=BlindBoxPage');
 
   // Box home: the first five of seven classes along the track.
   const shown = catalogue.classes.slice(0, 5);

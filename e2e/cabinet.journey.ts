@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, settled, tap, signedIn } from './harness';
 import { ensureCabinet } from '../demo-service/cabinet';
 import { demoOrders } from '../demo-service/orders';
 import { addAwards, userAwards } from '../demo-service/prizes';
@@ -41,9 +41,7 @@ async function confirm(page: Page, question: string) {
 }
 
 async function openCabinet(page: Page, baseUrl: string, phone: string) {
-  await consentGiven(page);
-  await page.goto(baseUrl + '/?open=/combinedCabinet');
-  await signInByPassword(page, phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/?open=/combinedCabinet', phone);
   await onRoute(page, '/combinedCabinet');
   await page.getByRole('heading', { name: '盒柜' }).waitFor();
 }
@@ -184,9 +182,7 @@ journey('the box cabinet without a default address: a pick-up asks for one', asy
 
 journey('a shipped box order\'s details, opened from the order list', async ({ page, baseUrl, store, shot }) => {
   const order = demoOrders(store).find((o) => o.orderType === 'MH' && o.state === 'DSH')!;
-  await consentGiven(page);
-  await page.goto(baseUrl + '/');
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/');
   await tap(page, '我的');
   await page.getByRole('button', { name: '待收货' }).first().click();
   await onRoute(page, '/blindBoxOrder');

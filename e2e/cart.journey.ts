@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap, snap } from './harness';
+import { journey, onRoute, see, seeOn, settled, tap, snap, signedIn } from './harness';
 import { skuFreight } from '../demo-service/mallOrders';
 import { demoOrders } from '../demo-service/orders';
 import { catalogueGoods } from '../demo-service/catalogue';
@@ -67,9 +67,7 @@ journey(
     const [a, b, c] = shownLines(store, me);
     const seededOrders = new Set(demoOrders(store).map((o) => o.orderSn));
 
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+    await signedIn(page, baseUrl);
     await openCartFromMe(page);
 
     // The demo lines, each with its own freight.
@@ -175,9 +173,7 @@ journey(
     const second = store.userByPhone('13900139000')!;
     const product = firstShopProduct(store);
 
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, second.phone, demoAccounts.password);
+    await signedIn(page, baseUrl, second.phone);
     await openFromShop(page, product.name);
     await page.locator('.nav-page[data-route="/productDetails"] .pd-add').click();
     await see(page, '购物车添加成功！');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, seeOn, settled, tap, signedIn } from './harness';
 import { allSets, heldCount } from '../demo-service/fragments';
 import type { DemoStore } from '../demo-service/store';
 import { demoAccounts } from '../demo-service/store';
@@ -36,9 +36,7 @@ journey(
   'the backpack: a set synthesised by a rule with its reveal, cash from four fragments, the records and the prize show',
   async ({ page, baseUrl, store, shot }) => {
     const me = store.userByPhone(demoAccounts.phone)!.userId;
-    await consentGiven(page);
-    await page.goto(baseUrl + '/?open=/knapsack');
-    await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+    await signedIn(page, baseUrl + '/?open=/knapsack');
     await onRoute(page, '/knapsack');
     await seeOn(page, '/knapsack', '背包');
     await seeOn(page, '/knapsack', '合成大奖');

@@ -1,7 +1,7 @@
 // Gems: the assets page with its three record tabs and their paging, gifting with the SMS countdown and the pay
 // password, the member-point records and a withdrawal's timeline.
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, snap } from './harness';
+import { journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, snap, signedIn, pullDown } from './harness';
 import { gemRecordsOf } from '../demo-service/gems';
 import { demoAccounts } from '../demo-service/store';
 
@@ -20,21 +20,6 @@ async function settled(page: Page) {
 }
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-/** A finger drag down from near the top of the element, as a pull to refresh. */
-async function pullDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the list to its very end and waits past the debounce. */
 async function toEnd(page: Page, testId: string) {
@@ -68,9 +53,7 @@ journey(
   async ({ page, baseUrl, store }) => {
     const me = store.userByPhone(demoAccounts.phone)!;
     const other = store.userByPhone(OTHER)!;
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+    await signedIn(page, baseUrl);
 
     // the balance reads "00.00 个" until the summary answers
     let releaseSummary!: () => void;

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { checkAccessibility } from './a11y';
 import { createDemoApp } from '../demo-service/server';
 import type { DemoStore } from '../demo-service/store';
+import { demoAccounts } from '../demo-service/store';
 
 export interface JourneyContext {
   page: Page;
@@ -103,6 +104,28 @@ export async function signInByPassword(page: Page, phone: string, password: stri
 
 export async function consentGiven(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'));
+}
+
+/** Opens `address` (the base address, perhaps with `?open=…`) with consent given, and signs in by password as `phone`. */
+export async function signedIn(page: Page, address: string, phone: string = demoAccounts.phone) {
+  await consentGiven(page);
+  await page.goto(address);
+  await signInByPassword(page, phone, demoAccounts.password);
+}
+
+/** A finger drag down from near the top of the element, as a pull to refresh. */
+export async function pullDown(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Text on the page of that route, as a person reads it there. */

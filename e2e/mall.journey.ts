@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap, text } from './harness';
+import { journey, onRoute, see, seeOn, settled, tap, text, signedIn, pullDown } from './harness';
 import { catalogueGoods } from '../demo-service/catalogue';
 import { demoAccounts } from '../demo-service/store';
 
 async function highlighted(page: Page, title: string) {
   await page.locator('.tab-bar [aria-current="page"]').filter({ hasText: title }).waitFor();
-}
-
-/** A finger drag down from the top of the element, as a pull to refresh. */
-async function pullDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the list to its very end, as a finger would bring it there. */
@@ -65,9 +50,7 @@ journey(
     const goods = catalogueGoods(store);
     const nameOf = new Map(goods.map((g) => [g.name, g]));
 
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+    await signedIn(page, baseUrl);
 
     // "立即前往" on the home tab shows the shop tab
     await page.getByRole('button', { name: '专区商品 SPECIAL ZONE 立即前往' }).click();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, settled, signInByPassword, snap as save, tap } from './harness';
-import { demoAccounts } from '../demo-service/store';
+import { journey, onRoute, see, settled, snap as save, tap, signedIn } from './harness';
 
 async function snap(page: Page, name: string) {
   await settled(page);
@@ -50,9 +49,7 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
   });
 
   // The equity-class mall: sorted classes, the first chosen, its goods in one column.
-  await consentGiven(page);
-  await page.goto(`${baseUrl}/?open=/mall`);
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, `${baseUrl}/?open=/mall`);
   await onRoute(page, '/mall');
   const mall = onPage(page, '/mall');
   const strip = mall.getByRole('group', { name: '权益分类' });

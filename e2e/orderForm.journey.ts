@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, seeOn, settled, signInByPassword, tap, signedIn } from './harness';
 import { catalogueGoods } from '../demo-service/catalogue';
 import { catCards } from '../demo-service/mall';
 import { skuFreight } from '../demo-service/mallOrders';
@@ -51,9 +51,7 @@ journey(
       if (r.url().endsWith('/prod-api/blind/shop/order/submit')) submitted.push(r.postData() ?? '');
     });
 
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+    await signedIn(page, baseUrl);
 
     // The home tab's card: the first address, the line, the total with freight and the gems.
     await tap(page, '立即购买');

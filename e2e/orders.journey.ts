@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, settled, tap, signedIn } from './harness';
 import { demoOrders } from '../demo-service/orders';
 import type { DemoOrder } from '../demo-service/orders';
-import { demoAccounts } from '../demo-service/store';
 
 /** Headless Chromium reports no visibility change when a window closes: announce the return as a browser would. */
 async function comeBack(page: Page) {
@@ -39,9 +38,7 @@ journey('the order list: paying again, the draw, paging, tracking and receipt', 
   const mine = () => demoOrders(store).filter((o) => o.userId === '100086');
   const pendingBox = mine().find((o) => o.orderType === 'MH' && o.state === 'DFK')!;
   const pendingMall = mine().find((o) => o.orderType === 'SHOP' && o.state === 'DFK')!;
-  await consentGiven(page);
-  await page.goto(baseUrl + '/');
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/');
 
   // "我的" → "待付款": the pending box order with "去付款"
   await tap(page, '我的');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, seeOn, settled, tap, signedIn } from './harness';
 import { catalogueGoods } from '../demo-service/catalogue';
 import { cartItemCount, demoCart, demoProducts, specialProducts } from '../demo-service/products';
 import { demoAccounts } from '../demo-service/store';
@@ -46,9 +46,7 @@ journey('product details: pictures, price, the specification sheet, cart, buy, c
   const goodsCard = (name: string) => page.locator('.shop-goods').filter({ hasText: name }).first();
   const onShopTab = () => page.locator('.tab-bar [aria-current="page"]').filter({ hasText: '商城' }).waitFor();
 
-  await consentGiven(page);
-  await page.goto(baseUrl);
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl);
   await page.locator('.tab-bar').getByRole('button', { name: '商城' }).click();
   await onShopTab();
   await goodsCard(product.name).click();

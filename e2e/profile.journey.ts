@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { consentGiven, journey, onRoute, see, seeOn, settled as harnessSettled, signInByPassword, tap, text, snap } from './harness';
+import { journey, onRoute, see, seeOn, settled as harnessSettled, tap, text, snap, signedIn } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
 const PHONE = '13900139000';
@@ -41,9 +41,7 @@ journey('profile: avatar and nickname, real-name check, invitation poster, accou
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/prod-api/')) sent.push(path.slice('/prod-api'.length));
   });
-  await consentGiven(page);
-  await page.goto(baseUrl);
-  await signInByPassword(page, PHONE, demoAccounts.password);
+  await signedIn(page, baseUrl, PHONE);
 
   // the profile page: the avatar through the file chooser
   await openSettings(page);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, settled, signInByPassword, tap } from './harness';
+import { journey, onRoute, see, seeOn, settled, signInByPassword, tap, signedIn } from './harness';
 import { demoBoxes } from '../demo-service/boxes';
 import { purchaseRecords } from '../demo-service/purchase';
 import { demoAccounts } from '../demo-service/store';
@@ -25,9 +25,7 @@ journey('a box purchase: three boxes, WeChat on the payment page, the success sh
   const catalogue = demoBoxes(store);
   const [figures] = catalogue.classes;
   const box = catalogue.boxes.get(figures.id)![1]; // 39.9
-  await consentGiven(page);
-  await page.goto(baseUrl + '/?open=BlindBoxPage');
-  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await signedIn(page, baseUrl + '/?open=BlindBoxPage');
   await toBoxView(page, figures.name);
   await page.getByRole('button', { name: box.name, exact: true }).click();
   await see(page, `开启盲盒｜¥${box.price}`);
@@ -87,9 +85,7 @@ journey('a box purchase: three boxes, WeChat on the payment page, the success sh
 journey('a purchase without a default address, the free trial and the demonstration draw', async ({ page, baseUrl, store, shot }) => {
   const catalogue = demoBoxes(store);
   const [figures] = catalogue.classes;
-  await consentGiven(page);
-  await page.goto(baseUrl + '/?open=BlindBoxPage');
-  await signInByPassword(page, '13900139000', demoAccounts.password);
+  await signedIn(page, baseUrl + '/?open=BlindBoxPage', '13900139000');
   await toBoxView(page, figures.name);
   await page.locator('.see-box-buy').click();
   await onRoute(page, '/payBox');

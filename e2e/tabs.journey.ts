@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { journey, see, tap, text } from './harness';
+import { journey, see, tap, text, pullDown } from './harness';
 import { catCards } from '../demo-service/mall';
 import { demoAccounts } from '../demo-service/store';
 
@@ -33,21 +33,6 @@ async function animates(page: Page, selector: string): Promise<boolean> {
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
 async function settled(page: Page) {
   await page.waitForFunction(() => !document.querySelector('.toast-mask'));
-}
-
-/** A finger drag down from the top of the element, as a pull to refresh. */
-async function pullDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 journey('the home tab, the personal centre and the cat mine', async ({ page, baseUrl, store, shot }) => {

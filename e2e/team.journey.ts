@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { consentGiven, journey, onRoute, see, seeOn, signInByPassword, tap, snap } from './harness';
+import { journey, onRoute, see, seeOn, tap, snap, signedIn } from './harness';
 import { PARTNER_PRICE } from '../demo-service/team';
 import { demoAccounts } from '../demo-service/store';
 
@@ -34,9 +34,7 @@ async function expectAbsent(page: Page, scope: string, text: string) {
 
 async function signInAgain(page: Page, baseUrl: string, phone: string) {
   await page.evaluate(() => localStorage.clear());
-  await consentGiven(page);
-  await page.goto(baseUrl);
-  await signInByPassword(page, phone, demoAccounts.password);
+  await signedIn(page, baseUrl, phone);
   await page.locator('.tab-bar').waitFor({ state: 'visible' });
 }
 
@@ -50,9 +48,7 @@ async function openByAddress(page: Page, baseUrl: string, name: string) {
 journey(
   'my team by level, team details, recruitment, the partner purchase through the test hook, and crowd funding',
   async ({ page, baseUrl, store }) => {
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, '13900139000', demoAccounts.password);
+    await signedIn(page, baseUrl, '13900139000');
 
     // Level "1": the personal section only, direct commissions page by page, then the end.
     await openMyTeam(page);

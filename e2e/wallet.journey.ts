@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import {
-  consentGiven,
   journey,
   onRoute,
   see,
   seeOn,
   settled as harnessSettled,
-  signInByPassword,
   tap,
+  signedIn,
 } from './harness';
 import { bankCards, withdrawalsOf } from '../demo-service/pay';
 import { demoAccounts } from '../demo-service/store';
@@ -71,9 +70,7 @@ journey(
   'wallet: settings, bank cards and signing, pay and login passwords, log-out, withdrawal',
   async ({ page, baseUrl, store, shot }) => {
     const user = store.userByPhone(PHONE)!;
-    await consentGiven(page);
-    await page.goto(baseUrl);
-    await signInByPassword(page, PHONE, demoAccounts.password);
+    await signedIn(page, baseUrl, PHONE);
 
     // settings: the phone, the real-name state and the version, which the update check stores a second after the
     // shell starts (the settings read what is stored)

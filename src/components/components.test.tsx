@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { NavHost, offAll, stack, toNamedDynamic } from '@/platform/nav';
 import { buildButton } from './build-button/buildButton';
 import { showDialog } from './build-dialog/buildDialog';
 import { buildIcon } from './build-icon/buildIcon';
 import { buildImage } from './build-image/buildImage';
 import { showBadge, showText } from './Fun/text';
 import { VerticalText } from './vertival-text/VerticalText';
+import { mountPages } from '@/test/page';
 
 describe('text helpers', () => {
   it.each([
@@ -61,10 +62,8 @@ describe('button', () => {
 
 describe('dialog', () => {
   it('"确定" runs the callback once and closes that dialog even when the callback opened a page', async () => {
-    setRoutes([['/next', () => <p>next page</p>]], () => null);
-    render(<NavHost />);
-    act(() => offAll(() => <p>home</p>));
-    const onConfirm = vi.fn(() => void toNamed('/next'));
+    mountPages([['/next', () => <p>next page</p>]], 'home');
+    const onConfirm = vi.fn(() => void toNamedDynamic('/next'));
     act(() => void showDialog('请先设置默认收货地址', onConfirm));
     expect(await screen.findByText('提示')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));

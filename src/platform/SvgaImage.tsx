@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEntry, useStack } from './nav';
 import { svga } from './svga';
 import type { SvgaAnimationController } from './svga';
+import { log } from './log';
 
 /** Draws the controller's current movie while it runs, fitted to the box's width. */
 export const SvgaImage = observer(function SvgaImage(props: {
@@ -26,7 +27,7 @@ export const SvgaImage = observer(function SvgaImage(props: {
     try {
       surface = svga().attach(el, movie);
     } catch (e) {
-      console.log('svga', e);
+      log('svga', e);
     }
     return () => surface?.dispose();
   }, [movie, running, shown]);

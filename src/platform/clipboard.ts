@@ -1,6 +1,7 @@
 // Copying text: Capacitor's clipboard plugin (the browser's clipboard on the web).
 import { Clipboard } from '@capacitor/clipboard';
 import { bridgeSlot } from './slot';
+import { log } from './log';
 
 export interface ClipboardBridge {
   /** True only once the text is really on the clipboard. */
@@ -32,7 +33,7 @@ export const webClipboard: ClipboardBridge = {
       await Clipboard.write({ string: text });
       return true;
     } catch (e) {
-      console.log('clipboard', e);
+      log('clipboard', e);
       return copyByCommand(text);
     }
   },

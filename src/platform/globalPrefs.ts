@@ -5,6 +5,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 // In a browser the store is the plug-in's own web implementation (localStorage, same keys), built into the entry: the
 // plug-in would load it on first use, a request of its own before the first screen.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { log } from './log';
 
 export type PrefKey =
   | ''
@@ -36,7 +37,7 @@ function store(): Map<string, string> {
 // Writes are not waited for, but they reach the device in the order they were made.
 let writes: Promise<unknown> = Promise.resolve();
 function background(op: () => Promise<unknown>) {
-  writes = writes.then(op).catch((e) => console.log('preferences write failed', e));
+  writes = writes.then(op).catch((e) => log('preferences write failed', e));
 }
 
 /** Resolves once every write so far has reached the device. */
@@ -95,7 +96,7 @@ export const GlobalPrefs = {
         l();
       } catch (e) {
         // one listener's fault must not keep the others holding the old user's data
-        console.log('cleared listener failed', e);
+        log('cleared listener failed', e);
       }
     }
   },

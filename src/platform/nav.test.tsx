@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { back, backKey, close, dialog, NavHost, offAll, setRoutes, sheet, stack, toNamed, useIsTop, useRouteArgs } from './nav';
+import { back, backKey, close, dialog, NavHost, offAll, setRoutes, sheet, stack, toNamedDynamic, useIsTop, useRouteArgs } from './nav';
 
 function Args() {
-  const args = useRouteArgs<{ title: string }>();
+  const args = useRouteArgs();
   const top = useIsTop();
   return <p>{`title=${String(args.title)} top=${top}`}</p>;
 }
@@ -20,7 +20,7 @@ describe('navigation stack', () => {
     mount();
     act(() => offAll(A));
     let result: unknown = 'pending';
-    act(() => void toNamed('/args', { title: 't1' }).then((r) => (result = r)));
+    act(() => void toNamedDynamic('/args', { title: 't1' }).then((r) => (result = r)));
     expect(screen.getByText('title=t1 top=true')).toBeVisible();
     expect(screen.getByText('page A')).not.toBeVisible();
     act(() => back({ picked: 1 }));
@@ -34,9 +34,9 @@ describe('navigation stack', () => {
   it('reads a missing argument as absent and opens the page-missing page for an unknown name', () => {
     mount();
     act(() => offAll(A));
-    act(() => void toNamed('/args'));
+    act(() => void toNamedDynamic('/args'));
     expect(screen.getByText('title=undefined top=true')).toBeInTheDocument();
-    act(() => void toNamed('/nowhere'));
+    act(() => void toNamedDynamic('/nowhere'));
     expect(screen.getByText('page missing')).toBeVisible();
   });
 
@@ -47,7 +47,7 @@ describe('navigation stack', () => {
     act(() => {
       d = dialog(() => <p>the dialog</p>);
     });
-    act(() => void toNamed('/args', { title: 'above' }));
+    act(() => void toNamedDynamic('/args', { title: 'above' }));
     act(() => close(d.id, 'ok'));
     expect(await d.closed).toBe('ok');
     expect(stack().map((e) => e.kind)).toEqual(['page', 'page']);

@@ -2,8 +2,17 @@
 import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { log } from './log';
 
 export type RouteArgs = Record<string, unknown>;
+
+/** Each route's arguments by name; the route table's layer fills it in (declaration merging), so this one names no route. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgMap {}
+export type NamedRoute = keyof RouteArgMap & string;
+export type ArgsOf<N extends NamedRoute> = RouteArgMap[N];
+// a route whose keys may all be left out may be opened without arguments
+type ArgsParam<N extends NamedRoute> = Record<never, never> extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
 export type EntryKind = 'page' | 'sheet' | 'dialog';
 
 export interface Entry {
@@ -93,10 +102,15 @@ function pageRender(Page: PageComponent): (self: Entry) => ReactNode {
 }
 
 /** Opens a route; settles with whatever that page is closed with. */
-export function toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+export function toNamed<N extends NamedRoute, R = unknown>(name: N, ...args: ArgsParam<N>): Promise<R | undefined> {
+  return toNamedDynamic<R>(name, args[0]);
+}
+
+/** A name only known at run time (the address, a service row, a test's own route); nothing checks it. */
+export function toNamedDynamic<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
   let Page = routes.get(name);
   if (!Page) {
-    console.log('未知路由', name);
+    log('未知路由', name);
     Page = missingPage ?? (() => null);
   }
   return push<R>('page', pageRender(Page), { ...args }, { name, page: Page }).closed;
@@ -180,10 +194,10 @@ export function useEntry(): Entry | null {
   return useContext(EntryContext);
 }
 
-/** The opened page's arguments; a missing key reads as absent. */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): Partial<T> {
+/** The opened page's arguments, `useRouteArgs<'/name'>()`; a missing key reads as absent. Without a name, the loose map. */
+export function useRouteArgs<N extends NamedRoute = never>(): Partial<[N] extends [never] ? RouteArgs : ArgsOf<N>> {
   const entry = useContext(EntryContext);
-  return (entry?.args ?? {}) as Partial<T>;
+  return (entry?.args ?? {}) as Partial<[N] extends [never] ? RouteArgs : ArgsOf<N>>;
 }
 
 /** True while this entry's page is the one the user sees (nothing but overlays above it). */

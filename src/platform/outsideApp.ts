@@ -1,5 +1,6 @@
 // Opening an address in an outside app (the payment apps); the app's own page stays where it is.
 import { bridgeSlot } from './slot';
+import { log } from './log';
 export interface OutsideApp {
   /** False when nothing could be opened. */
   open(url: string): Promise<boolean>;
@@ -12,7 +13,7 @@ export const webOutsideApp: OutsideApp = {
     try {
       opened = window.open(url, '_blank');
     } catch (e) {
-      console.log('打开外部应用失败', e);
+      log('打开外部应用失败', e);
       return false;
     }
     if (!opened) return false;

@@ -1,6 +1,7 @@
 // The one loading overlay and its messages; nothing else touches the toast widget.
 import { loadOnce } from './loadOnce';
 import type ToastWidget from './toastWidget';
+import { log } from './log';
 
 type ToastApi = typeof ToastWidget;
 
@@ -15,7 +16,7 @@ const toast = loadOnce((): Promise<ToastApi> => import('./toastWidget').then((m)
 // Calls keep their order even while the widget code is still loading.
 function run(event: OverlayEvent, action: (t: ToastApi) => void) {
   for (const l of [...listeners]) l(event);
-  chain = chain.then(() => toast()).then(action, (e) => console.log('overlay', e));
+  chain = chain.then(() => toast()).then(action, (e) => log('overlay', e));
 }
 
 export function onOverlay(listener: (e: OverlayEvent) => void): () => void {

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { printed } from '@/test/printed';
 
 let loads = 0;
 vi.mock('./toastWidget', async (importOriginal) => {
@@ -9,10 +10,9 @@ vi.mock('./toastWidget', async (importOriginal) => {
 });
 
 it('a message after a failed load of the toast widget still shows: the load is tried again', async () => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { showError } = await import('./overlay');
   showError('网络异常');
-  await waitFor(() => expect(log).toHaveBeenCalledWith('overlay', expect.anything()));
+  await waitFor(() => expect(printed).toHaveBeenCalledWith('overlay', expect.anything()));
   showError('库存不足');
   await waitFor(() => expect(document.body).toHaveTextContent('库存不足'));
   expect(loads).toBe(2);

@@ -1,6 +1,6 @@
 // Test support for browser journeys, only in builds made with VITE_TEST_HOOKS=1: opens a route with the arguments
 // a journey needs where no control of the app passes them.
-import { toNamed } from './nav';
+import { toNamedDynamic } from './nav';
 import type { RouteArgs } from './nav';
 
 declare global {
@@ -12,6 +12,6 @@ declare global {
 // returns at once: a journey's evaluate must not wait until the opened page closes
 window.__velmoNav = {
   toNamed: (name, args) => {
-    void toNamed(name, args ?? {});
+    void toNamedDynamic(name, args ?? {});
   },
 };

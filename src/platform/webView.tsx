@@ -1,6 +1,7 @@
 // The web view: an iframe, with the "AppBridge" channel for pages on the service's own origin.
 import { useEffect, useRef } from 'react';
 import { serviceHost } from '@/config';
+import { log } from './log';
 
 export interface JavascriptChannel {
   name: string;
@@ -83,11 +84,11 @@ export function WebView(props: WebViewProps) {
       if (e.source === window) return;
       if (!frameWin || e.source !== frameWin) return;
       if (e.origin !== trusted) {
-        console.log('AppBridge: 丢弃来源不可信的消息', e.origin);
+        log('AppBridge: 丢弃来源不可信的消息', e.origin);
         return;
       }
       if (typeof e.data !== 'string') {
-        console.log('AppBridge: 丢弃非文本消息');
+        log('AppBridge: 丢弃非文本消息');
         return;
       }
       const channel = latest.current.javascriptChannels?.find((c) => c.name === 'AppBridge');
@@ -126,7 +127,7 @@ export function WebView(props: WebViewProps) {
           const rule = latest.current.navigationRule;
           if (rule && !rule(a.href)) {
             e.preventDefault();
-            console.log('拒绝打开', a.href);
+            log('拒绝打开', a.href);
           }
         },
         true,

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
+import { stack } from '@/platform/nav';
 import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import { BusyGuard } from '@/utils/busyGuard';
@@ -10,6 +10,7 @@ import { GlobalPrefs } from '@/platform/globalPrefs';
 import { call, pick } from './call';
 import { CallRejected } from './promise';
 import { requestClient } from './request_client';
+import { mountPages } from '@/test/page';
 
 const answer = (reply: () => Response) => server.use(http.all(api('/t'), reply));
 const get = (opts?: Parameters<typeof call>[2]) => call((on) => requestClient.request('/t', on, {}), pick.data, opts);
@@ -73,9 +74,7 @@ describe('the call function', () => {
     ['in the status', () => HttpResponse.json({ code: 401, msg: '过期' }, { status: 401 })],
     ['in the envelope', () => HttpResponse.json({ code: 401, msg: '过期' })],
   ])('a 401 %s signs out first, shows nothing and rejects', async (_, reply) => {
-    setRoutes([], () => null);
-    render(<NavHost />);
-    act(() => offAll(() => <p>somewhere</p>));
+    mountPages([], 'somewhere');
     GlobalPrefs.saveToken('old');
     answer(reply);
     let signInShown = false;

@@ -2,6 +2,7 @@
 import { isAxiosError, isCancel } from 'axios';
 import type { AxiosError } from 'axios';
 import { jsonConvert } from '@/generated/json/base/json_convert';
+import { log } from '@/platform/log';
 
 export class ApiException {
   readonly name: string = 'ApiException';
@@ -18,7 +19,7 @@ export class ApiException {
   static from(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
     if (isAxiosError(error) || isCancel(error)) return ApiException.fromTransportError(error as AxiosError);
-    console.log('进入异常-======', error);
+    log('进入异常-======', error);
     return new ApiException('未知错误', -1);
   }
 
@@ -103,7 +104,7 @@ export function parseJsonObject(body: unknown): Record<string, unknown> | null {
 function fromBadStatus(status: number, reason: string | undefined, body: unknown): ApiException {
   const json = parseJsonObject(body);
   if (!json) {
-    console.log('进入异常-======', status);
+    log('进入异常-======', status);
     return new ApiException('未知错误', -1);
   }
   const code = jsonConvert.convert<number>('int', json.code);

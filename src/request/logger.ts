@@ -2,6 +2,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { maskSecrets } from './secrets';
 import { parseJsonObject } from './exception';
+import { log } from '@/platform/log';
 
 const WIDTH = 90;
 
@@ -37,11 +38,11 @@ export const requestLogger = {
       `extra: {}`,
     ];
     if ((config.method ?? 'get').toUpperCase() !== 'GET' && config.data !== undefined) lines.push(`Body: ${show(config.data, 'request')}`);
-    console.log(box(`Request ║ ${(config.method ?? 'get').toUpperCase()} ║ ${fullUrl(config)}`, lines));
+    log(box(`Request ║ ${(config.method ?? 'get').toUpperCase()} ║ ${fullUrl(config)}`, lines));
     return config;
   },
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log(
+    log(
       box(`Response ║ ${response.status} ║ ${fullUrl(response.config)}`, [
         `Headers: ${JSON.stringify(headers(response.headers))}`,
         `Body: ${show(response.data, 'answer')}`,
@@ -53,7 +54,7 @@ export const requestLogger = {
     const res = error.response;
     const lines = [`Type: ${error.code ?? 'unknown'}`];
     if (res) lines.push(`Status: ${res.status} ${res.statusText ?? ''}`, `Uri: ${fullUrl(error.config)}`, `Body: ${show(res.data, 'answer')}`);
-    console.log(box('Failure', lines));
+    log(box('Failure', lines));
     return Promise.reject(error);
   },
 };

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { onSignedOut } from './handleException';
 import { api, server } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
-import { NavHost, offAll, setRoutes, stack } from '@/platform/nav';
+import { stack } from '@/platform/nav';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { call, pick } from './call';
 import { CallRejected } from './promise';
 import { request } from './request';
 import { requestClient } from './request_client';
+import { mountPages } from '@/test/page';
 
 const answer = (body: Record<string, unknown>, status = 200) => server.use(http.all(api('/t'), () => HttpResponse.json(body, { status })));
 const getData = (ignoreTotal = false) => call((on) => requestClient.request('/t', on, {}), pick.data, { ignoreTotal });
@@ -53,9 +54,7 @@ describe('request wrapper', () => {
   });
 
   it('a 401 from any call, even with ignoreTotal, clears the preferences and leaves sign-in as the only screen', async () => {
-    setRoutes([], () => null);
-    render(<NavHost />);
-    act(() => offAll(() => <p>somewhere</p>));
+    mountPages([], 'somewhere');
     GlobalPrefs.saveToken('old');
     GlobalPrefs.saveValue('userName', '林小满');
     answer({ code: 401, msg: '过期' }, 401);
@@ -68,9 +67,7 @@ describe('request wrapper', () => {
   });
 
   it('a second 401 while sign-in is the only screen leaves it as it is', async () => {
-    setRoutes([], () => null);
-    render(<NavHost />);
-    act(() => offAll(() => <p>somewhere</p>));
+    mountPages([], 'somewhere');
     GlobalPrefs.saveToken('old');
     answer({ code: 401, msg: '过期' }, 401);
     void getData();

@@ -8,12 +8,16 @@ import { resetRegistry } from '@/platform/registry';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import { overlayLog } from './overlayLog';
+import { printed } from './printed';
+import { setLogSink } from '@/platform/log';
 import { clearOverlay, overlayIdle } from '@/platform/overlay';
 import { resetDemo, server } from './demo';
 import { answerSignOut } from '@/MyApp';
 
 // a loaded machine runs many test files at once: give screens time to appear
 configure({ asyncUtilTimeout: 3000 });
+// prints are kept for the tests to read, not written out
+setLogSink(printed);
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   // as in the app: a 401 puts the sign-in screen back
@@ -24,6 +28,7 @@ beforeEach(async () => {
   localStorage.clear();
   await GlobalPrefs.init();
   overlayLog.length = 0;
+  printed.mockClear();
 });
 afterEach(async () => {
   cleanup();

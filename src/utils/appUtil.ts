@@ -2,6 +2,7 @@
 import { fileNameOf } from '@/platform/fileDownload';
 import { gallery } from '@/platform/gallery';
 import { showToast } from '@/platform/overlay';
+import { log } from '@/platform/log';
 
 export type SaveOutcome = 'saved' | 'refused' | 'download-failed';
 
@@ -9,7 +10,7 @@ export async function requestPermission(): Promise<boolean> {
   try {
     return await gallery().requestPermission();
   } catch (e) {
-    console.log('存储权限', e);
+    log('存储权限', e);
     return false;
   }
 }
@@ -28,7 +29,7 @@ export async function saveNetworkImg(url: string): Promise<SaveOutcome> {
     mimeType = res.headers.get('content-type') ?? undefined;
     bytes = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
-    console.log('下载图片失败', url, e);
+    log('下载图片失败', url, e);
     showToast('保存网络图片失败');
     return 'download-failed';
   }
@@ -41,7 +42,7 @@ export async function saveNetworkImg(url: string): Promise<SaveOutcome> {
     });
     isSuccess = result.isSuccess === true;
   } catch (e) {
-    console.log('保存图片失败', e);
+    log('保存图片失败', e);
   }
   showToast(isSuccess ? '保存网络图片成功' : '保存网络图片失败');
   return isSuccess ? 'saved' : 'refused';

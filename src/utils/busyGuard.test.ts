@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { api, server, signIn } from '@/test/demo';
@@ -32,7 +32,6 @@ describe('the busy guard', () => {
     ['a bad status', () => new HttpResponse('<html/>', { status: 502 })],
     ['a broken connection', () => HttpResponse.error()],
   ])('is free again after %s, each of which ends the call', async (_, reply) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     signIn();
     server.use(http.get(api('/blind/pay/fastpay/getCardList'), reply));
     const guard = new BusyGuard();

@@ -7,21 +7,19 @@ import { messages, overlayLog } from '@/test/overlayLog';
 import { chooseImage } from './chooseImage';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { uploadAddress } from '@/services/upload';
+import { printedLines } from '@/test/printed';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const photo = (path: string, type = 'image/png') => ({ path, file: new NodeBlob([PNG], { type }) as unknown as Blob });
 
-let logs: string[];
 let sent: { auth: string | null; name: string | null; fields: string[] }[];
 let avatarCalls: unknown[];
 
 beforeEach(async () => {
   // jsdom's FormData loses file names and bytes on the way to the in-process service; a browser's does not
   vi.stubGlobal('FormData', (await new Response(new URLSearchParams('a=1')).formData()).constructor);
-  logs = [];
   sent = [];
   avatarCalls = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
   server.use(
     http.post(api('/oss/upload'), async ({ request }) => {
       const form = await request.clone().formData();
@@ -68,9 +66,9 @@ describe('avatar upload', () => {
     expect(avatarCalls).toEqual([{ imgUrl: url }]);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(overlayLog.slice(0, 2)).toEqual([{ kind: 'loading', text: '上传中...' }, { kind: 'dismiss' }]);
-    expect(logs).toContain('进行上传操作');
-    expect(logs).toContain('更新头像成功');
-    expect(logs.join('\n')).not.toContain(token);
+    expect(printedLines()).toContain('进行上传操作');
+    expect(printedLines()).toContain('更新头像成功');
+    expect(printedLines().join('\n')).not.toContain(token);
     // the service keeps the picture and serves it back; the profile answers it
     const stored = await demo.app.fetch(new Request(url));
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG);
@@ -101,7 +99,7 @@ describe('avatar upload', () => {
     server.use(http.post(api('/oss/upload'), answer));
     GlobalPrefs.saveValue('userImgUrl', 'assets/images/header.jpg');
     const onDone = await pickAndUpload(photo('b.png'));
-    expect(logs.some((l) => l.startsWith('上传失败'))).toBe(true);
+    expect(printedLines().some((l) => l.startsWith('上传失败'))).toBe(true);
     expect(avatarCalls).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
     expect(GlobalPrefs.getValue('userImgUrl')).toBe('assets/images/header.jpg');
@@ -112,7 +110,7 @@ describe('avatar upload', () => {
     signIn();
     const onDone = await pickAndUpload(photo('c.svg', 'image/svg+xml'));
     expect(sent).toHaveLength(1);
-    expect(logs.some((l) => l.startsWith('上传失败'))).toBe(false);
+    expect(printedLines().some((l) => l.startsWith('上传失败'))).toBe(false);
     expect(avatarCalls).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
     expect(messages('error')).toEqual([]);

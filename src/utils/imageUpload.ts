@@ -4,6 +4,7 @@ import { dismiss, showLoading } from '@/platform/overlay';
 import type { PickedPhoto } from '@/platform/photoPick';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { doUpdateUserAvatar, uploadAddress } from '@/services/upload';
+import { log } from '@/platform/log';
 
 /** The part of the path behind its last "/". */
 export function fileNameOfPath(path: string): string {
@@ -24,7 +25,7 @@ function readAnswer(text: unknown): { code: number; msg: string } {
 
 /** Uploads the photo, records it as the avatar, keeps its address in "userImgUrl", then calls `onDone`. */
 export async function uploadImage(onDone: () => void, photo: PickedPhoto): Promise<void> {
-  console.log('进行上传操作');
+  log('进行上传操作');
   const form = new FormData();
   form.append('file', photo.file, fileNameOfPath(photo.path));
   const token = GlobalPrefs.getToken() ?? '';
@@ -47,12 +48,12 @@ export async function uploadImage(onDone: () => void, photo: PickedPhoto): Promi
       dismiss();
     }
   } catch (e) {
-    console.log('上传失败', e instanceof UploadFailed ? e.message : '');
+    log('上传失败', e instanceof UploadFailed ? e.message : '');
     return;
   }
   if (answer.code !== 200) return;
   await doUpdateUserAvatar(answer.msg);
-  console.log('更新头像成功');
+  log('更新头像成功');
   GlobalPrefs.saveValue('userImgUrl', answer.msg);
   onDone();
 }

@@ -1,3 +1,4 @@
+import { log } from '@/platform/log';
 /** The JSON list a text holds; anything else gives an empty list and one printed line. */
 export function stringJsonDecode(text: string): unknown[] {
   try {
@@ -6,6 +7,6 @@ export function stringJsonDecode(text: string): unknown[] {
   } catch {
     // reported below
   }
-  console.log('！！！！json解析异常！！！！！');
+  log('！！！！json解析异常！！！！！');
   return [];
 }

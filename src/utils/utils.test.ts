@@ -6,6 +6,7 @@ import { doGetDicts } from '@/services/dicts';
 import { GlobalPrefs, prefsFlushed } from '@/platform/globalPrefs';
 import { stringJsonDecode } from './stringJsonDecode';
 import { Preferences } from '@capacitor/preferences';
+import { printed } from '@/test/printed';
 
 describe('the one shared debounce', () => {
   it('runs only the last of a quick run, and a call from anywhere replaces the pending one', () => {
@@ -36,10 +37,9 @@ describe('stringJsonDecode', () => {
     ['["a.png","b.png"]', ['a.png', 'b.png'], 0],
     ['{"a":1}', [], 1],
     ['', [], 1],
-  ])('%j', (text, list, printed) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ])('%j', (text, list, prints) => {
     expect(stringJsonDecode(text)).toEqual(list);
-    expect(log).toHaveBeenCalledTimes(printed);
+    expect(printed).toHaveBeenCalledTimes(prints);
   });
 });
 

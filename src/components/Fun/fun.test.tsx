@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavHost, offAll, stack } from '@/platform/nav';
 import { FakeGallery, setGallery } from '@/platform/gallery';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
@@ -19,7 +19,6 @@ let gallery: FakeGallery;
 const sheets = () => stack().filter((e) => e.kind === 'sheet');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   wx = new FakeWeChat(true);
   gallery = new FakeGallery();
   setWeChat(wx);

@@ -12,6 +12,7 @@ import { AppUtil } from '@/utils/appUtil';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { getQrCode, getShareImageUrl } from '@/services/share';
 import './share.css';
+import { log } from '@/platform/log';
 
 export { getQrCode, getShareImageUrl };
 
@@ -39,9 +40,9 @@ export async function initWeiXin(): Promise<void> {
   try {
     await wechat().register(wechatAppId, wechatUniversalLink);
     const installed = await wechat().isInstalled();
-    console.log('is installed ' + installed);
+    log('is installed ' + installed);
   } catch (e) {
-    console.log('微信注册失败', e);
+    log('微信注册失败', e);
   }
 }
 
@@ -101,9 +102,9 @@ export async function handleShare(
 ): Promise<void> {
   try {
     const result = await share(code === 'wxhy' ? 'session' : 'timeline', url, named);
-    console.log('分享结果', result);
+    log('分享结果', result);
   } catch (e) {
-    console.log('分享失败', e);
+    log('分享失败', e);
   } finally {
     closeSheet();
   }
@@ -153,7 +154,7 @@ function ShareSheet({ self, v }: { self: Entry; v: ShareValues }) {
     try {
       installed = await wechat().isInstalled();
     } catch (e) {
-      console.log('微信检查失败', e);
+      log('微信检查失败', e);
     }
     if (!installed) {
       // above the sheet's panel, not over its title

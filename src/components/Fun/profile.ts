@@ -4,6 +4,7 @@ import { CallRejected } from '@/request/promise';
 import { doGetProfile } from '@/services/profile';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { showText } from './text';
+import { log } from '@/platform/log';
 
 /** Stores the profile's values in the preferences; a profile without its fund record stores nothing and rejects. */
 export async function setProfile(): Promise<Record<string, never>> {
@@ -13,7 +14,7 @@ export async function setProfile(): Promise<Record<string, never>> {
   const levelNumber = textForm(p.levelNumber);
   const fund = p.userFundInfo;
   if (fund === null || typeof fund !== 'object' || Array.isArray(fund)) {
-    console.log('profile without userFundInfo');
+    log('profile without userFundInfo');
     throw new CallRejected();
   }
   const f = fund as Record<string, unknown>;

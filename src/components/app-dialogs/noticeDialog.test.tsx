@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoNotices } from '../../../demo-service/notices';
 import { backKey, NavHost, offAll, stack } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
@@ -13,7 +13,6 @@ configure({ asyncUtilTimeout: 4000 });
 const dialogs = () => stack().filter((e) => e.kind === 'dialog');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   render(<NavHost />);
   act(() => offAll(() => <p>shell</p>));

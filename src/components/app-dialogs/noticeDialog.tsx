@@ -8,6 +8,7 @@ import type { Entry } from '@/platform/nav';
 import { NoticePanel } from './noticePanel';
 import { screenWidth } from '@/utils/screen';
 import { doMarkRead, doUnreadList } from '@/services/notices';
+import { log } from '@/platform/log';
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ export async function showNoticeApp(wanted: () => boolean = () => true): Promise
   const width = screenWidth();
   const list = await doUnreadList();
   if (!wanted()) return;
-  console.log('公告列表====', width, list);
+  log('公告列表====', width, list);
   const rows = Array.isArray(list)
     ? list.filter((r): r is Json => r !== null && typeof r === 'object' && !Array.isArray(r))
     : [];

@@ -1,24 +1,22 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKey, NavHost, offAll, setRoutes, stack, useRouteArgs } from '@/platform/nav';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backKey, stack, useRouteArgs } from '@/platform/nav';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { readPrivacy } from './privacyDialog';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
 
 function FakeWebView() {
-  const { title, url } = useRouteArgs<{ title: string; url: string }>();
+  const { title, url } = useRouteArgs<'/webview'>();
   return <p>{`${title} ${url}`}</p>;
 }
 
 const dialogs = () => stack().filter((e) => e.kind === 'dialog');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setRoutes([['/webview', FakeWebView]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>sign-in</p>));
+  mountPages([['/webview', FakeWebView]], 'sign-in');
 });
 
 describe('privacy consent', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sanitizeHtml, SafeHtml } from './safeHtml';
 
 const out = (html: string) => {
@@ -57,7 +57,6 @@ describe('service HTML', () => {
   });
 
   it('renders harmlessly: no script runs and a tap on a link or an area does nothing', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { container } = render(
       <SafeHtml
         html={

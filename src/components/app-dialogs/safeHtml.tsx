@@ -1,6 +1,7 @@
 // Service HTML, cleaned before it is shown: text, formatting, lists and pictures stay; scripts and ways out do not.
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
+import { log } from '@/platform/log';
 
 // Elements that run, frame, submit or redirect go whole (their text stays).
 const FORBID_TAGS = [
@@ -41,7 +42,7 @@ function keepInApp(e: MouseEvent<HTMLDivElement>) {
   const link = (e.target as Element).closest?.('a, area');
   if (!link) return;
   e.preventDefault();
-  console.log('公告链接', link.textContent);
+  log('公告链接', link.textContent);
 }
 
 export function SafeHtml(props: { html: string; className?: string }) {

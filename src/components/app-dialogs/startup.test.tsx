@@ -13,7 +13,6 @@ import { LoginController } from '@/views/loginScreen/controller';
 configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setAppVersion(fakeAppVersion('1.0.0'));
   render(<NavHost />);
   act(() => offAll(() => <p>screen</p>));

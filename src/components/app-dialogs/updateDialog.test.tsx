@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoVersions, NEW_VERSION } from '../../../demo-service/versions';
 import { fakeAppVersion, setAppVersion } from '@/platform/appVersion';
 import { backKey, NavHost, offAll, stack } from '@/platform/nav';
@@ -17,7 +17,6 @@ configure({ asyncUtilTimeout: 4000 });
 let updater: FakeUpdater;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setAppVersion(fakeAppVersion('1.0.0'));
   updater = new FakeUpdater();
   setUpdater(updater);

@@ -12,6 +12,7 @@ import { GlobalPrefs } from '@/platform/globalPrefs';
 import { doGetLatestVersion } from '@/services/versions';
 import { readUpdateOffer, trustedPackageUrl } from './version';
 import './dialogs.css';
+import { log } from '@/platform/log';
 
 export const UPDATE_FAILED = '更新失败，请稍后再试';
 
@@ -24,7 +25,7 @@ export class UpdateDialogState {
     makeAutoObservable(this);
   }
   onEvent(e: UpdateEvent): void {
-    console.log('status:' + e.status + ',value:' + e.value);
+    log('status:' + e.status + ',value:' + e.value);
     switch (e.status) {
       case 'DOWNLOADING':
         this.downloading = true;
@@ -43,7 +44,7 @@ export class UpdateDialogState {
   fail(): void {
     this.downloading = false;
     this.failed = true;
-    console.log(UPDATE_FAILED);
+    log(UPDATE_FAILED);
   }
   started(): void {
     this.failed = false;
@@ -57,7 +58,7 @@ export function startUpdate(path: string, state: UpdateDialogState): void {
     state.started();
     stream.listen((e) => state.onEvent(e));
   } catch (e) {
-    console.log(e);
+    log(e);
     state.fail();
   }
 }
@@ -97,17 +98,17 @@ const UpdateDialog = observer(function UpdateDialog(props: {
 export function toUpdateApp(path: string, notes: string[]): void {
   const url = trustedPackageUrl(path);
   if (url === null) {
-    console.log('更新包地址不在允许的主机上，不提示更新', path);
+    log('更新包地址不在允许的主机上，不提示更新', path);
     return;
   }
-  console.log('这里去更新版本逻辑');
+  log('这里去更新版本逻辑');
   const state = new UpdateDialogState();
   dialog(() => <UpdateDialog path={url} notes={notes} state={state} />, { backCloses: false });
 }
 
 export async function checkUpdate(): Promise<void> {
   const info = await appVersion().info();
-  console.log(
+  log(
     '应用名称：' +
       info.appName +
       ',包名称：' +
@@ -119,7 +120,7 @@ export async function checkUpdate(): Promise<void> {
   );
   GlobalPrefs.saveValue('appVersion', info.version);
   const answer = await doGetLatestVersion();
-  console.log('查询版本号信息', answer);
+  log('查询版本号信息', answer);
   const offer = readUpdateOffer(answer, info.version);
   if (offer) toUpdateApp(offer.path, offer.notes);
 }

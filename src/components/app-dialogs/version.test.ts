@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isNewerVersion, readUpdateOffer, trustedPackageUrl } from './version';
+import { printed } from '@/test/printed';
 
 describe('version comparison', () => {
   it.each([
@@ -31,14 +32,12 @@ describe('the latest-version answer', () => {
     ['IOS', { ...base, platform: 'IOS' }],
     ['the same version', { ...base, version: '1.2.3' }],
   ])('%s offers nothing', (_name, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(readUpdateOffer(answer, '1.2.3')).toBeNull();
   });
 
   it('a version without three parts says so', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     readUpdateOffer({ ...base, version: '2.0' }, '1.2.3');
-    expect(log).toHaveBeenCalledWith('无效版本号，无需继续检查');
+    expect(printed).toHaveBeenCalledWith('无效版本号，无需继续检查');
   });
 });
 

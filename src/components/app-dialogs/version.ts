@@ -1,6 +1,7 @@
 // Reading the service's latest-version answer and comparing it with the installed version.
 import { serviceHost, updatePackageHosts } from '@/config';
 import { showText } from '@/components/Fun/text';
+import { log } from '@/platform/log';
 
 const WHOLE = /^\d+$/;
 
@@ -40,7 +41,7 @@ export function readUpdateOffer(answer: unknown, installedVersion: string): Upda
   const a = answer as Record<string, unknown>;
   const parts = showText(a.version).split('.');
   if (parts.length !== 3) {
-    console.log('无效版本号，无需继续检查');
+    log('无效版本号，无需继续检查');
     return null;
   }
   const remark = showText(a.remark);

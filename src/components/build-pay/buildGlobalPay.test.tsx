@@ -12,13 +12,9 @@ import { buildGlobalPay, isWeChatPayAddress } from './buildGlobalPay';
 import type { PreOrderAnswer } from './buildGlobalPay';
 import { calculateFn, payState } from './payState';
 import { openPay, recordCalls, wait } from './payTestKit';
+import { printedLines } from '@/test/printed';
 
-let logs: string[];
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
-  );
   signIn();
 });
 afterEach(() => setOutsideApp());
@@ -375,8 +371,8 @@ describe('balance and points', () => {
     expect(messages('toast')).toEqual(['支付完成']);
     expect(stack()).toHaveLength(1);
     // the password was never printed, the request logger included
-    expect(logs.join('\n')).not.toContain('246810');
-    expect(logs.join('\n')).toContain('/blind/userFund/client/innerPay');
+    expect(printedLines().join('\n')).not.toContain('246810');
+    expect(printedLines().join('\n')).toContain('/blind/userFund/client/innerPay');
   });
 
   it('points refused for a wrong password: the message, the sheet stays usable, and a second try pays', async () => {

@@ -15,6 +15,7 @@ import { calculateFn, isDecimalText, payFun, payState, payTypes, switchPayFn } f
 import type { PayMethod } from './payState';
 import { openCardRoad, TickBadge } from './quickPay';
 import './pay.css';
+import { log } from '@/platform/log';
 
 // Without a pay password the user is taken to set one, once the refusal has been shown.
 const toSetPayPassword = {
@@ -83,13 +84,13 @@ const outsideRoad =
   async (ctx, serialNo) => {
     const body = bodyOf(await getPayQrcode(serialNo, ctx.productType, payType));
     if (body === '' || (wechat && !isWeChatPayAddress(body))) {
-      console.log('支付地址不可用', payType);
+      log('支付地址不可用', payType);
       showError('支付失败');
       return;
     }
     ctx.payAfter(serialNo);
     const opened = await outsideApp().open(wechat ? body : alipayStartUrl(body));
-    if (!opened) console.log('外部应用未能打开', payType);
+    if (!opened) log('外部应用未能打开', payType);
   };
 
 const innerRoad =
@@ -156,7 +157,7 @@ function confirm(ctx: PayContext, beforePay: (code: string) => Promise<PreOrderA
         try {
           answer = await beforePay(code);
         } catch (e) {
-          console.log('下单未完成', e instanceof Error ? e.name : '');
+          log('下单未完成', e instanceof Error ? e.name : '');
           return;
         }
         if (!isPreOrderOk(answer)) return;
@@ -226,7 +227,7 @@ export function buildGlobalPay(
   { defaultPayCode, onChangePayCode, removePay }: GlobalPayOptions = {},
 ): void {
   if (!isDecimalText(quantityText) || !isDecimalText(priceText)) {
-    console.log('支付金额不是数字', quantityText, priceText);
+    log('支付金额不是数字', quantityText, priceText);
     return;
   }
   payState.reset();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { back, stack, topEntry } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { api, demo, server, signIn } from '@/test/demo';
@@ -8,13 +8,9 @@ import { messages } from '@/test/overlayLog';
 import { bankCards } from '../../../demo-service/pay';
 import { payState } from './payState';
 import { openPay, recordCalls, wait } from './payTestKit';
+import { printedLines } from '@/test/printed';
 
-let logs: string[];
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
-  );
 });
 afterEach(() => setOutsideApp());
 
@@ -152,8 +148,8 @@ describe('the SMS sheet', () => {
     expect(stack()).toHaveLength(1);
     // the code is gone with its sheet and was never printed
     expect(payState.smsNo).toBe('');
-    expect(logs.join('\n')).toContain('/blind/pay/fastpay/smsPay');
-    expect(logs.join('\n')).not.toContain(demo.store.settings.smsCode);
+    expect(printedLines().join('\n')).toContain('/blind/pay/fastpay/smsPay');
+    expect(printedLines().join('\n')).not.toContain(demo.store.settings.smsCode);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { doCalFreight } from '@/services/mallOrders';
 import { mallPayType, submitMallOrder } from './shopSubmit';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
 });
 

@@ -5,6 +5,7 @@ import { showError } from '@/platform/overlay';
 import { CallRejected } from '@/request/promise';
 import { doShopSubmit } from '@/services/mallOrders';
 import type { MallItem } from '@/services/mallOrders';
+import { log } from '@/platform/log';
 
 /** The service's pay types of a mall order, keyed by the pay code without its provider prefix. */
 export const mallPayTypes: Readonly<Record<string, string>> = Object.freeze({
@@ -44,7 +45,7 @@ export async function submitMallOrder(
   const data = await doShopSubmit(shippingAddressId, items, mallPayType(code));
   const orderNo = orderNoOf(data);
   if (orderNo === '') {
-    console.log('下单结果没有订单号', textForm(data));
+    log('下单结果没有订单号', textForm(data));
     showError('抱歉！服务异常');
     throw new CallRejected();
   }

@@ -5,6 +5,7 @@ import { useIsTop } from '@/platform/nav';
 import { KvCommonUtils } from '@/utils/kvCommonUtils';
 import type { PagedTab } from './pagedList';
 import './paged.css';
+import { log } from '@/platform/log';
 
 export interface PagedScrollProps {
   tab: PagedTab;
@@ -57,7 +58,7 @@ export function PagedScroll(props: PagedScrollProps) {
       // still at the end when the delay is over: a refresh that emptied a scrolled list fires a scroll "at the end"
       // and its first page may have filled the list again meanwhile
       if (!el.isConnected || el.scrollHeight - el.clientHeight - el.scrollTop >= distance) return;
-      if (label) console.log(label);
+      if (label) log(label);
       Promise.resolve(onEnd ? onEnd() : tab.loadNext()).catch(() => undefined);
     }, delay);
   };

@@ -1,26 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, stack, toNamedDynamic } from '@/platform/nav';
 import { FakeVideo, setVideo } from '@/platform/video';
 import CompositeLotteryPage from '@/views/compositeLotteryPage/CompositeLotteryPage';
 import SyntheticGiftPage from '@/views/syntheticGiftPage/SyntheticGiftPage';
 import { END_GRACE_MS, NEVER_LOADED_MS } from './SynthesisReveal';
+import { mountPages } from '@/test/page';
 
 let clip: FakeVideo;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   clip = new FakeVideo(2500);
   setVideo(clip);
-  setRoutes(
+  mountPages(
     [
       ['/compositeLottery', CompositeLotteryPage],
       ['/syntheticGift', SyntheticGiftPage],
     ],
-    () => null,
+    'opener',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>opener</p>));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -32,7 +30,7 @@ const flush = () => act(() => Promise.resolve());
 
 async function open(name: string, args: Record<string, unknown> = {}) {
   let closed!: Promise<unknown>;
-  act(() => void (closed = toNamed(name, args)));
+  act(() => void (closed = toNamedDynamic(name, args)));
   await screen.findByTestId('reveal-video');
   await flush();
   // wrapped: an async function would wait for a returned promise

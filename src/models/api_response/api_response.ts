@@ -1,6 +1,7 @@
 // The answer envelope every service answer comes in.
 import type { TypeName } from '@/generated/json/base/json_convert';
 import { jsonConvert } from '@/generated/json/base/json_convert';
+import { log } from '@/platform/log';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ export class ApiResponse<T = unknown> {
     set('total', jsonConvert.convert<number>('int', json.total));
     set('img', jsonConvert.convert<string>('String', json.img));
     set('uuid', jsonConvert.convert<string>('String', json.uuid));
-    console.log('type:' + type);
+    log('type:' + type);
     for (const key of ['data', 'rows'] as const) {
       const value = json[key];
       if (value === null || value === undefined) continue;
@@ -86,7 +87,7 @@ export class PagingData<T = unknown> {
 /** Decodes a page whose element type is named inside the payload type ("PagingData<Article>"). */
 export function pagingDataFromJsonSingle(type: string, json: Json): PagingData<unknown> {
   const element = type.slice(type.indexOf('<') + 1, type.length - 1);
-  console.log('genericType :' + element);
+  log('genericType :' + element);
   return PagingData.fromJson(json, element === 'Article' ? 'Article' : 'dynamic');
 }
 

@@ -1,4 +1,4 @@
-import { toNamed } from '@/platform/nav';
+import { toNamedDynamic } from '@/platform/nav';
 import type { ItemList } from './state';
 import { AccountSecurityPageState } from './state';
 
@@ -14,6 +14,6 @@ export class AccountSecurityPageController {
 
   handleClick(row: ItemList): void {
     const route = routes[row.code];
-    if (route !== undefined) void toNamed(route);
+    if (route !== undefined) void toNamedDynamic(route);
   }
 }

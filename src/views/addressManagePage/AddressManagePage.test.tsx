@@ -1,21 +1,19 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userAddresses } from '../../../demo-service/addresses';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, stack, toNamed, useRouteArgs } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import AddressManagePage from './AddressManagePage';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 function EditorStandIn() {
   const args = useRouteArgs();
@@ -23,17 +21,11 @@ function EditorStandIn() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
-    [
-      ['/addressManage', AddressManagePage],
-      ['/addAddress', EditorStandIn],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/addressManage', AddressManagePage],
+    ['/addAddress', EditorStandIn],
+  ]);
 });
 
 const items = () => screen.queryAllByRole('listitem');

@@ -1,6 +1,6 @@
 import { showDialog } from '@/components/build-dialog/buildDialog';
 import { toNamed } from '@/platform/nav';
-import type { RouteArgs } from '@/platform/nav';
+import type { ArgsOf } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { CallRejected } from '@/request/promise';
 import { pathWithId } from '@/request/pathId';
@@ -47,7 +47,7 @@ export class AddressManagePageController {
   }
 
   /** Whatever the editor did, the list is asked again once it has closed (unless this page has gone too). */
-  private openEditor(args: RouteArgs): void {
+  private openEditor(args: ArgsOf<'/addAddress'>): void {
     void toNamed('/addAddress', args).then(() => {
       if (!this.closed) this.getList().catch(() => undefined);
     });

@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoOrders, orderItems } from '../../../demo-service/orders';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, toNamedDynamic, useRouteArgs } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import AfterSalesListPage from './AfterSalesListPage';
 import { AfterSalesListPageController } from './controller';
+import { mountPages } from '@/test/page';
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 function TypeChoiceStandIn() {
   const args = useRouteArgs();
@@ -22,17 +20,14 @@ function TypeChoiceStandIn() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/afterSalesList', AfterSalesListPage],
       ['/afterSales', TypeChoiceStandIn],
     ],
-    () => null,
+    '订单列表',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>订单列表</p>));
 });
 
 const LIST = api('/blind/shop/order/list');
@@ -41,7 +36,7 @@ const cards = () => screen.queryAllByRole('listitem');
 const emptyPicture = () => document.querySelector('img[src="/assets/images/blindBox/empty.png"]');
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/afterSalesList', args));
+  act(() => void toNamedDynamic('/afterSalesList', args));
   await screen.findByRole('heading', { name: '退货/售后' });
 }
 

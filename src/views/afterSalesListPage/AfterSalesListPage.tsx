@@ -38,7 +38,7 @@ function ItemCard({ item, onApply }: { item: AfterSalesItem; onApply: () => void
 
 const AfterSalesListPage = observer(function AfterSalesListPage() {
   const controller = usePageController(AfterSalesListPageController, () => new AfterSalesListPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/afterSalesList'>();
   useOnOpen(() => controller.initState(args));
   const { itemList } = controller.state;
 

@@ -7,6 +7,7 @@ import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { AfterSalesListPageState } from './state';
 import type { AfterSalesItem } from './state';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is AfterSalesItem => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -33,7 +34,7 @@ export class AfterSalesListPageController {
   }
 
   onRefresh(): Promise<void> {
-    console.log('下拉刷新');
+    log('下拉刷新');
     return this.getList();
   }
 

@@ -1,37 +1,32 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoOrders, orderItems } from '../../../demo-service/orders';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import { demo, signIn } from '@/test/demo';
 import AfterSalesListPage from '../afterSalesListPage/AfterSalesListPage';
 import AfterSalesPage from './AfterSalesPage';
 import ApplyForRefundPage from './applyForRefundPage/ApplyForRefundPage';
+import { mountPages } from '@/test/page';
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/afterSalesList', AfterSalesListPage],
       ['/afterSales', AfterSalesPage],
       ['/applyForRefund', ApplyForRefundPage],
     ],
-    () => null,
+    '订单列表',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>订单列表</p>));
 });
 
 const routes = () => stack().map((e) => e.name ?? '');
 const row = (label: string) => screen.getByText(label).parentElement!;
 
 async function choose(args: Record<string, unknown>, tile: RegExp) {
-  act(() => void toNamed('/afterSales', args));
+  act(() => void toNamedDynamic('/afterSales', args));
   fireEvent.click(await screen.findByRole('button', { name: tile }));
 }
 

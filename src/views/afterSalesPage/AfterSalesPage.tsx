@@ -7,7 +7,7 @@ import { AfterSalesPageController, REFUND_CHOICES } from './controller';
 import './afterSales.css';
 
 const AfterSalesPage = observer(function AfterSalesPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/afterSales'>();
   const entry = useEntry();
   const controller = usePageController(AfterSalesPageController, () => {
     const made = new AfterSalesPageController();

@@ -1,34 +1,29 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bankCards } from '../../../demo-service/pay';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { back, toNamed, topEntry } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import BankCardManagePage from './BankCardManagePage';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame
 configure({ asyncUtilTimeout: 4000 });
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/bankCardManage', BankCardManagePage],
       ['/signingBankCard', () => <p>签约页</p>],
     ],
-    () => null,
+    '设置',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>设置</p>));
 });
 
 const tiles = () => screen.queryAllByRole('listitem');

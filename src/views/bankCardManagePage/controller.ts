@@ -4,6 +4,7 @@ import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BankCardManagePageState } from './state';
+import { log } from '@/platform/log';
 
 export class BankCardManagePageController {
   readonly state = new BankCardManagePageState();
@@ -17,7 +18,7 @@ export class BankCardManagePageController {
   async initData(): Promise<void> {
     const list = await this.doGetCardList();
     // the count only: card numbers are not printed
-    console.log('我的银行卡', list.length);
+    log('我的银行卡', list.length);
     this.state.cardList = list;
   }
 

@@ -1,6 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoOrders } from '../../../demo-service/orders';
 import { recordCalls, RecordingOutsideApp } from '@/components/build-pay/payTestKit';
@@ -8,7 +7,7 @@ import type { Call } from '@/components/build-pay/payTestKit';
 import type * as Config from '@/config';
 import { trackingAddress } from '@/config';
 import { emitResumed } from '@/platform/lifecycle';
-import { back, NavHost, offAll, setRoutes, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
+import { back, stack, toNamedDynamic, topEntry, useRouteArgs } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { find } from '@/platform/registry';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
@@ -16,14 +15,14 @@ import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import BlindBoxOrderPage from './BlindBoxOrderPage';
 import { BlindBoxOrderPageController } from './controller';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 // the first sheet or dialog of a file waits for its lazily loaded frame
 configure({ asyncUtilTimeout: 4000 });
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 // the tracking site a test may point elsewhere
 const site = vi.hoisted(() => ({ url: null as string | null }));
@@ -45,25 +44,18 @@ function ArgsStub({ label }: { label: string }) {
 }
 
 let outside: RecordingOutsideApp;
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   site.url = null;
   outside = new RecordingOutsideApp([]);
   setOutsideApp(outside);
   setWeChat(new FakeWeChat(true));
-  setRoutes(
-    [
-      ['/blindBoxOrder', BlindBoxOrderPage],
-      ...['/drawAPrize', '/webview', '/orderDetail', '/blindOrderDetails', '/afterSalesList', '/addressManage'].map(
-        (name) => [name, () => <ArgsStub label={name} />] as const,
-      ),
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/blindBoxOrder', BlindBoxOrderPage],
+    ...['/drawAPrize', '/webview', '/orderDetail', '/blindOrderDetails', '/afterSalesList', '/addressManage'].map(
+      (name) => [name, () => <ArgsStub label={name} />] as const,
+    ),
+  ]);
   signIn();
 });
 afterEach(() => {
@@ -82,7 +74,7 @@ const cardOf = (orderSn: string) => cards().find((c) => c.textContent?.includes(
 const mine = () => demoOrders(demo.store).filter((o) => o.userId === '100086');
 
 async function openPage(args: Record<string, unknown> = {}) {
-  act(() => void toNamed('/blindBoxOrder', args));
+  act(() => void toNamedDynamic('/blindBoxOrder', args));
   await screen.findByRole('heading', { name: '订单' });
   await waitFor(() => expect(controller().activeTab.pageNum).toBe('1'));
 }
@@ -367,11 +359,11 @@ describe('tracking', () => {
   it('an address that is not the tracking site opens nothing and says so once', async () => {
     site.url = 'javascript:alert(1)';
     await openPage({ tabCode: 'DSH' });
-    log.mockClear();
+    printed.mockClear();
     fireEvent.click(screen.getAllByRole('button', { name: '查看物流' })[0]);
     await wait(10);
     expect(routes()).toEqual(['page', '/blindBoxOrder']);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -127,7 +127,7 @@ const OrderColumn = observer(function OrderColumn({ controller, index }: { contr
 });
 
 const BlindBoxOrderPage = observer(function BlindBoxOrderPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/blindBoxOrder'>();
   const entry = useEntry();
   const controller = usePageController(BlindBoxOrderPageController, () => {
     const made = new BlindBoxOrderPageController();

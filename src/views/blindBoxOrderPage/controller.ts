@@ -22,6 +22,7 @@ import { CallRejected } from '@/request/promise';
 import { requestClient } from '@/request/request_client';
 import { BlindBoxOrderPageState, ORDER_TABS } from './state';
 import type { OrderRow } from './state';
+import { log } from '@/platform/log';
 
 /** Box and mall orders are paid again by WeChat or aggregated Alipay only. */
 const REMOVE_PAY = ['yf-zfb-play', 'll-play', 'kj-play'] as const;
@@ -103,7 +104,7 @@ export class BlindBoxOrderPageController {
   initWxApi(): void {
     wechat()
       .register(wechatAppId, wechatUniversalLink)
-      .catch((e: unknown) => console.log('微信注册失败', e));
+      .catch((e: unknown) => log('微信注册失败', e));
   }
 
   get activeTab(): PagedTab {
@@ -160,7 +161,7 @@ export class BlindBoxOrderPageController {
     const orderNo = row.orderNo === null || row.orderNo === undefined ? '' : textForm(row.orderNo);
     // the sheet would refuse an amount it cannot read, or an order without a number, without a word
     if (!isDecimalText(priceText) || orderNo === '') {
-      console.log('订单无法支付', textForm(row.orderNo), textForm(priceText));
+      log('订单无法支付', textForm(row.orderNo), textForm(priceText));
       showError('抱歉！服务异常');
       return;
     }
@@ -228,7 +229,7 @@ export class BlindBoxOrderPageController {
   toLogistics(row: OrderRow): void {
     const url = trackingAddress(textForm(row.deliverySn), textForm(row.deliveryCorpSn));
     if (url === null) {
-      console.log('物流地址不可用', textForm(row.deliverySn), textForm(row.deliveryCorpSn));
+      log('物流地址不可用', textForm(row.deliverySn), textForm(row.deliveryCorpSn));
       return;
     }
     void toNamed('/webview', { title: '查看物流', url });
@@ -254,7 +255,7 @@ export class BlindBoxOrderPageController {
   doConfirmReceipt(orderSn: unknown): Promise<unknown> {
     const path = pathWithId('/blind/lotteryBoxOrder/client/confirmReceipt/', orderSn);
     if (path === null) {
-      console.log('确认收货缺少订单号');
+      log('确认收货缺少订单号');
       return Promise.reject(new CallRejected());
     }
     return call<unknown>((on) => requestClient.request(path, on, {}), pick.data);

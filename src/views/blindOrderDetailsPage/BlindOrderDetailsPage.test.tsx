@@ -1,21 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoOrders } from '../../../demo-service/orders';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { offAll, toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import BlindOrderDetailsPage from './BlindOrderDetailsPage';
 import { BlindOrderDetailsPageController } from './controller';
+import { mountPages } from '@/test/page';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes([['/blindOrderDetails', BlindOrderDetailsPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>订单列表</p>));
+  mountPages([['/blindOrderDetails', BlindOrderDetailsPage]], '订单列表');
 });
 
 const state = () => find(BlindOrderDetailsPageController)!.state;
@@ -23,7 +21,7 @@ const ORDER = api('/blind/shop/order/:orderNo');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/blindOrderDetails', args));
+  act(() => void toNamedDynamic('/blindOrderDetails', args));
   await screen.findByRole('heading', { name: '商品订单' });
 }
 

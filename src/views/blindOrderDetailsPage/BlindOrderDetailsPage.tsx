@@ -18,7 +18,7 @@ function LocationIcon() {
 
 const BlindOrderDetailsPage = observer(function BlindOrderDetailsPage() {
   const controller = usePageController(BlindOrderDetailsPageController, () => new BlindOrderDetailsPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/blindOrderDetails'>();
   useOnOpen(() => controller.initData(args));
   const s = controller.state;
 

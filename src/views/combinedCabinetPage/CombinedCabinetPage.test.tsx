@@ -1,45 +1,34 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userAwards } from '../../../demo-service/prizes';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { stack, toNamed } from '@/platform/nav';
 import { onOverlay } from '@/platform/overlay';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { CombinedCabinetController } from './controller';
 import CombinedCabinetPage from './CombinedCabinetPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const LIST = api('/blind/lotteryBoxWin/client/listMine');
 const SUMMARY = api('/blind/lotteryBoxWin/client/summaryMine');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setRoutes(
-    [
-      ['/combinedCabinet', CombinedCabinetPage],
-      ['/addressManage', () => <p>地址管理</p>],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/combinedCabinet', CombinedCabinetPage],
+    ['/addressManage', () => <p>地址管理</p>],
+  ]);
 });
 
 const controller = () => find(CombinedCabinetController)!;

@@ -1,21 +1,19 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withdrawalsOf } from '../../../demo-service/pay';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { stack, toNamed } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import ConfirmWithdrawalPage from './ConfirmWithdrawalPage';
+import { mountPages } from '@/test/page';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes([['/confirmWithdrawal', ConfirmWithdrawalPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>首页</p>));
+  mountPages([['/confirmWithdrawal', ConfirmWithdrawalPage]], '首页');
 });
 
 async function open() {

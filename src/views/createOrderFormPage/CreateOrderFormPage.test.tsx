@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultAddress } from '../../../demo-service/addresses';
 import { recordCalls, RecordingOutsideApp, wait } from '@/components/build-pay/payTestKit';
 import { serviceHost } from '@/config';
 import { emitResumed } from '@/platform/lifecycle';
-import { back, backKey, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, backKey, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { serviceOrigin } from '@/platform/webView';
 import { api, demo, server, signIn } from '@/test/demo';
 import { overlayLog, messages } from '@/test/overlayLog';
 import CreateOrderFormPage from './CreateOrderFormPage';
+import { mountPages } from '@/test/page';
 
 const CAT = {
   name: 'Velmo猫限量超级闪卡',
@@ -26,19 +27,16 @@ const SECOND = '13900139000';
 let outside: RecordingOutsideApp;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   outside = new RecordingOutsideApp([]);
   setOutsideApp(outside);
-  setRoutes(
+  mountPages(
     [
       ['/createOrderForm', CreateOrderFormPage],
       ['/addressManage', () => <p>地址管理</p>],
       ['/watchWebview', () => <p>网页</p>],
     ],
-    () => null,
+    '首页',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>首页</p>));
 });
 afterEach(() => setOutsideApp());
 
@@ -375,7 +373,7 @@ describe('paying', () => {
 
   it('paid, from product details: the success sheet over it, and closing the sheet leaves it too', async () => {
     signIn();
-    act(() => void toNamed('/watchWebview'));
+    act(() => void toNamedDynamic('/watchWebview'));
     await openSettled();
     await payByWeChat();
     await waitFor(() => expect(outside.opened).toHaveLength(1));

@@ -48,7 +48,7 @@ const LineCard = observer(function LineCard({ line, onCount }: { line: OrderLine
 });
 
 const CreateOrderFormPage = observer(function CreateOrderFormPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/createOrderForm'>();
   const entry = useEntry();
   const controller = usePageController(
     CreateOrderFormPageController,

@@ -8,6 +8,7 @@ import type { Entry } from '@/platform/nav';
 import { isWebAddress, WebView } from '@/platform/webView';
 import { funJavascriptChannel } from '@/views/webview/WebViewPage';
 import type { CreateOrderFormPageState } from './state';
+import { log } from '@/platform/log';
 
 /** The one page this sheet shows; the channel answers it only while it is on the service's own origin. */
 export const NEED_READ_URL = serviceHost + '/download/needRead.html';
@@ -48,12 +49,12 @@ const NeedReadSheet = observer(function NeedReadSheet({
           javascriptChannels={[channel]}
           navigationRule={(address) => {
             const ok = isWebAddress(address);
-            if (!ok) console.log('拒绝打开非网页地址', address);
+            if (!ok) log('拒绝打开非网页地址', address);
             return ok;
           }}
           onPageFinished={done}
           onWebResourceError={(description) => {
-            console.log(description);
+            log(description);
             done();
           }}
         />

@@ -21,6 +21,7 @@ import type { ShippingAddress } from '@/models/shippingAddress';
 import { openNeedReadSheet } from './NeedReadSheet';
 import { CreateOrderFormPageState } from './state';
 import type { OrderLine } from './state';
+import { log } from '@/platform/log';
 
 /** The form never offers paying with member points. */
 const REMOVE_PAY = ['jf-play'] as const;
@@ -130,7 +131,7 @@ export class CreateOrderFormPageController {
     const data = await this.freight.run(() => doCalFreight(items));
     const total = readTotalFreight(data);
     if (total === null) {
-      console.log('运费不是数字', textForm(data));
+      log('运费不是数字', textForm(data));
       return;
     }
     this.state.freightAmount = total;
@@ -220,7 +221,7 @@ export class CreateOrderFormPageController {
     const total = this.calculatePrice();
     const items = this.items();
     if (total === '' || items === null) {
-      console.log('订单金额无法计算', s.orderLines.map((l) => `${l.countText} × ${l.suggestPrice}`).join(', '));
+      log('订单金额无法计算', s.orderLines.map((l) => `${l.countText} × ${l.suggestPrice}`).join(', '));
       showError('抱歉！服务异常');
       return;
     }

@@ -6,10 +6,11 @@ import { alipay } from '@/platform/alipay';
 import { back, toNamed } from '@/platform/nav';
 import { showError, showToast } from '@/platform/overlay';
 import './demo.css';
+import { log } from '@/platform/log';
 
 export async function openZfbPay(): Promise<void> {
   const installed = await alipay().isInstalled();
-  console.log('支付宝订单', demoPages.alipayOrderText);
+  log('支付宝订单', demoPages.alipayOrderText);
   if (!installed) {
     showToast('请安装支付宝');
     return;
@@ -18,7 +19,7 @@ export async function openZfbPay(): Promise<void> {
   if (textForm(result.resultStatus) === '9000') {
     back();
     showToast('支付完成');
-    console.log('支付回调', result);
+    log('支付回调', result);
   } else {
     showError('支付失败');
   }

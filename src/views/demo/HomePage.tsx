@@ -11,6 +11,7 @@ import type { SaveResult } from '@/platform/gallery';
 import { close, dialog } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
 import './demo.css';
+import { log } from '@/platform/log';
 
 async function requestPermission(): Promise<boolean> {
   return gallery().requestPermission();
@@ -70,7 +71,7 @@ async function download(url: string, onPercent?: (percent: string) => void): Pro
     });
     return new Uint8Array(res.data);
   } catch (e) {
-    console.log('下载失败', url, e instanceof Error ? e.message : '');
+    log('下载失败', url, e instanceof Error ? e.message : '');
     return null;
   }
 }
@@ -99,7 +100,7 @@ export async function savegif(): Promise<void> {
 }
 
 export async function saveVideo(): Promise<void> {
-  const bytes = await download(demoPages.sampleVideoUrl, (percent) => console.log(percent));
+  const bytes = await download(demoPages.sampleVideoUrl, (percent) => log(percent));
   if (!bytes) return;
   report(await gallery().saveFile(bytes, { name: 'temp.mp4', mimeType: 'video/mp4' }), '保存视频成功');
 }

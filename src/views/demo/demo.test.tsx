@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPages, faceCertifyId } from '@/config';
 import { FakeAlipay, setAlipay } from '@/platform/alipay';
 import { FakeCapture, setCapture } from '@/platform/capture';
@@ -13,19 +13,17 @@ import {
   setMockMethodCallHandler,
 } from '@/platform/faceVerify';
 import { FakeGallery, setGallery } from '@/platform/gallery';
-import { NavHost, offAll, setRoutes, stack, toNamed, topEntry } from '@/platform/nav';
+import { NavHost, offAll, setRoutes, stack, toNamed, toNamedDynamic, topEntry } from '@/platform/nav';
 import { Error404Page, RouteGet } from '@/router/RouteGet';
 import { server, signIn } from '@/test/demo';
 import { FakeVideo, setVideo } from '@/platform/video';
 import { messages } from '@/test/overlayLog';
+import { printedLines } from '@/test/printed';
 
 // jsdom has no pointer capture; the dialog's drag handling asks for it on every press
 Element.prototype.setPointerCapture ??= () => undefined;
 
-let logs: string[];
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
   setRoutes(RouteGet.routes, Error404Page);
   render(<NavHost />);
   act(() => offAll(() => <p>home</p>));
@@ -39,7 +37,7 @@ afterEach(() => {
 });
 
 async function open(route: string, title: string) {
-  act(() => void toNamed(route));
+  act(() => void toNamedDynamic(route));
   await screen.findByText(title, {}, { timeout: 3000 });
 }
 
@@ -82,7 +80,7 @@ describe('"/demo"', () => {
     if (paid) {
       await waitFor(() => expect(messages('toast')).toEqual(['支付完成']));
       expect(stack().map((e) => e.name)).toEqual([undefined]);
-      expect(logs.some((l) => l.startsWith('支付回调'))).toBe(true);
+      expect(printedLines().some((l) => l.startsWith('支付回调'))).toBe(true);
     } else {
       await waitFor(() => expect(messages('error')).toEqual(['支付失败']));
       expect(topEntry()?.name).toBe('/demo');
@@ -142,7 +140,7 @@ describe('"/demo2"', () => {
       expect(gallery.savedFiles[0]).toEqual({ name: 'temp.gif', bytes: samples[demoPages.sampleGifUrl] });
     if (label === '保存视频') {
       expect(gallery.savedFiles[0].name).toBe('temp.mp4');
-      expect(logs).toContain('100%');
+      expect(printedLines()).toContain('100%');
     }
   });
 
@@ -160,7 +158,7 @@ describe('"/demo2"', () => {
     server.use(http.get(demoPages.sampleGifUrl, () => HttpResponse.error()));
     await open('/demo2', '保存图片到本地');
     fireEvent.click(screen.getByText('保存gif动画'));
-    await waitFor(() => expect(logs.some((l) => l.startsWith('下载失败'))).toBe(true));
+    await waitFor(() => expect(printedLines().some((l) => l.startsWith('下载失败'))).toBe(true));
     expect(messages()).toEqual([]);
     expect(gallery.savedFiles).toEqual([]);
   });

@@ -1,33 +1,31 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userAwards } from '../../../demo-service/prizes';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { demoPages } from '@/config';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { FakeVideo, setVideo } from '@/platform/video';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { DrawAPrizePageController } from './controller';
 import DrawAPrizePage from './DrawAPrizePage';
+import { mountPages } from '@/test/page';
 
 let clip: FakeVideo;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   clip = new FakeVideo(2500);
   setVideo(clip);
-  setRoutes(
+  mountPages(
     [
       ['/drawAPrize', DrawAPrizePage],
       ['/addressManage', () => <p>地址管理</p>],
     ],
-    () => null,
+    'box view',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>box view</p>));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +55,7 @@ function awards(data: unknown) {
 }
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/drawAPrize', args));
+  act(() => void toNamedDynamic('/drawAPrize', args));
   await waitFor(() => expect(clip.last?.plays).toBe(1));
 }
 

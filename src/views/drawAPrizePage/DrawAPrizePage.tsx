@@ -42,7 +42,7 @@ function AwardTile({ award, n, trial }: { award: AwardMap; n: number; trial: boo
 
 const DrawAPrizePage = observer(function DrawAPrizePage() {
   const controller = usePageController(DrawAPrizePageController, () => new DrawAPrizePageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/drawAPrize'>();
   const [player] = useState(() => video().create(OPEN_BOX_VIDEO));
   const [videoReady, setVideoReady] = useState(false);
 

@@ -1,26 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { backKey, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { backKey, toNamed, topEntry } from '@/platform/nav';
 import { FakePhotoPicker, setPhotoPicker } from '@/platform/photoPick';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import EditInfoPage from './EditInfoPage';
+import { mountPages } from '@/test/page';
 
 const PHONE = '13900139000';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(PHONE);
   GlobalPrefs.saveValue('userName', '周一鸣');
   GlobalPrefs.saveValue('userImgUrl', 'assets/images/header.jpg');
-  setRoutes([['/editInfo', EditInfoPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>设置</p>));
+  mountPages([['/editInfo', EditInfoPage]], '设置');
 });
 
 async function open() {

@@ -8,6 +8,7 @@ import { chooseImage } from '@/utils/chooseImage';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { openNicknameSheet } from './nicknameSheet';
 import { EditInfoPageState } from './state';
+import { log } from '@/platform/log';
 
 export class EditInfoPageController {
   readonly state = new EditInfoPageState();
@@ -32,7 +33,7 @@ export class EditInfoPageController {
 
   /** A new avatar; the page reads the preferences again only once it is uploaded and recorded. */
   toChooseImage(): Promise<void> {
-    return chooseImage(() => this.initData()).catch((e: unknown) => console.log('头像修改未完成', e));
+    return chooseImage(() => this.initData()).catch((e: unknown) => log('头像修改未完成', e));
   }
 
   /** The sheet starts from the saved name: what was typed before and not saved is gone. */

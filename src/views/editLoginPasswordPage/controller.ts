@@ -5,6 +5,7 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { lengthLimit } from '@/utils/inputFilters';
 import { EditLoginPasswordPageState } from './state';
+import { log } from '@/platform/log';
 
 export class EditLoginPasswordPageController extends PasswordFormController<EditLoginPasswordPageState> {
   readonly state = new EditLoginPasswordPageState();
@@ -34,7 +35,7 @@ export class EditLoginPasswordPageController extends PasswordFormController<Edit
           { newPassword, oldPassword, confirmPassword },
           (r: ApiResponse) => {
             // the code only: the answer is no business of the log
-            console.log('修改密码返回值', r.code);
+            log('修改密码返回值', r.code);
             on(r);
           },
         ),

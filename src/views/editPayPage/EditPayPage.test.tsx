@@ -1,36 +1,33 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { stack, toNamedDynamic } from '@/platform/nav';
 import { demoAccounts } from '../../../demo-service/store';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import EditLoginPasswordPage from '../editLoginPasswordPage/EditLoginPasswordPage';
 import EditPayPage from './EditPayPage';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame
 configure({ asyncUtilTimeout: 4000 });
 
-let log: MockInstance<typeof console.log>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setRoutes(
+  mountPages(
     [
       ['/editPay', EditPayPage],
       ['/editLoginPassword', EditLoginPasswordPage],
     ],
-    () => null,
+    '账户安全',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>账户安全</p>));
 });
 
 async function open(route: string, args?: Record<string, unknown>) {
-  act(() => void toNamed(route, args));
+  act(() => void toNamedDynamic(route, args));
   await screen.findByRole('heading', { name: route === '/editPay' ? '支付密码修改' : '登录密码修改' });
   return userEvent.setup();
 }
@@ -102,7 +99,7 @@ describe('the pay password', () => {
     expect(messages('success')).toEqual(['修改成功']);
     expect(calls.map((c) => c.body)).toEqual([{ newPayPassword: '135790', oldPayPassword: '' }]);
     expect(demo.store.userByPhone('13900139000')!.payPassword).toBe('135790');
-    expect(log.mock.calls.filter((c) => c[0] === '修改密码返回值')).toEqual([['修改密码返回值', 200]]);
+    expect(printed.mock.calls.filter((c) => c[0] === '修改密码返回值')).toEqual([['修改密码返回值', 200]]);
   });
 
   it.each([

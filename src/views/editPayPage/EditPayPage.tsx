@@ -6,7 +6,7 @@ import { usePageController } from '@/platform/registry';
 import { EditPayPageController } from './controller';
 
 const EditPayPage = observer(function EditPayPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/editPay'>();
   const entry = useEntry();
   // the rows depend on the arguments: read before the first drawing, so the right row takes the focus
   const controller = usePageController(EditPayPageController, () => {

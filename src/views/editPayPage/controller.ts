@@ -6,6 +6,7 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { digitsUpTo, lengthLimit } from '@/utils/inputFilters';
 import { EditPayPageState } from './state';
+import { log } from '@/platform/log';
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -46,7 +47,7 @@ export class EditPayPageController extends PasswordFormController<EditPayPageSta
           { newPayPassword, oldPayPassword },
           (r: ApiResponse) => {
             // the code only: the answer is no business of the log
-            console.log('修改密码返回值', r.code);
+            log('修改密码返回值', r.code);
             on(r);
           },
         ),

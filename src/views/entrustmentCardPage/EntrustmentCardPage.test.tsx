@@ -2,22 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NavHost, offAll, topEntry } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import EntrustmentCardPage from './EntrustmentCardPage';
+import { pulls } from '@/test/pullStandIn';
 
 // jsdom cannot drive the pull gesture (its window fails `instanceof Window`, which sends the widget's
 // scroll-parent search round for ever), so the widget is replaced by one that hands out its refresh callback.
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 let summaryCalls = 0;
 beforeEach(() => {

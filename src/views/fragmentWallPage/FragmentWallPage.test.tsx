@@ -1,17 +1,18 @@
-import { act, configure, type ByRoleMatcher, type ByRoleOptions, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, type ByRoleMatcher, type ByRoleOptions, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { heldCount } from '../../../demo-service/fragments';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
 import { onlineServiceUrl } from '@/config';
-import { back, NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, stack, toNamed, toNamedDynamic, useRouteArgs } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { FragmentWallPageController } from './controller';
 import FragmentWallPage from './FragmentWallPage';
 import ShowDrawPage from './ShowDrawPage';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame
 configure({ asyncUtilTimeout: 4000 });
@@ -26,19 +27,16 @@ function Opened({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/fragmentWall', FragmentWallPage],
       ['/showDraw', ShowDrawPage],
       ['/syntheticGift', () => <Opened name="reveal" />],
       ['/webview', () => <Opened name="webview" />],
     ],
-    () => null,
+    '背包',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>背包</p>));
 });
 
 const controller = () => find(FragmentWallPageController)!;
@@ -54,7 +52,7 @@ const SETS = {
 };
 
 async function openWall(args: Record<string, unknown>, expectLit?: string) {
-  act(() => void toNamed('/fragmentWall', args));
+  act(() => void toNamedDynamic('/fragmentWall', args));
   await screen.findByRole('heading', { name: String(args.title) });
   if (expectLit) await waitFor(() => expect(lit()).toBe(`已点亮${expectLit}`));
 }

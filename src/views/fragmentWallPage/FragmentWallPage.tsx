@@ -11,7 +11,7 @@ import './fragmentWall.css';
 
 const FragmentWallPage = observer(function FragmentWallPage() {
   const controller = usePageController(FragmentWallPageController, () => new FragmentWallPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/fragmentWall'>();
   const entry = useEntry();
   useOnOpen(() => controller.initState(args, entry?.id));
   // the screen measures are read again at every build

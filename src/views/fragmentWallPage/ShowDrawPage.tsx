@@ -7,7 +7,7 @@ import { back, close, toNamed, useEntry, useRouteArgs } from '@/platform/nav';
 import './showDraw.css';
 
 export default function ShowDrawPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/showDraw'>();
   const entry = useEntry();
   // read once, before the first build
   const [{ imgUrl, name }] = useState(() => ({ imgUrl: showText(args.imgUrl), name: showText(args.name) }));

@@ -13,6 +13,7 @@ import { BusyGuard } from '@/utils/busyGuard';
 import { RuleDialog } from './RuleDialog';
 import { FragmentWallPageState } from './state';
 import type { ChipRule, ChipSlot } from './state';
+import { log } from '@/platform/log';
 
 export const CASH_PICTURE = 'assets/images/blindBox/xianjing.png';
 const RULES_PATH = '/blind/compositeRecord/client/listChipRules/';
@@ -69,7 +70,7 @@ export class FragmentWallPageController {
   /** Each slot from the first fragment of its name; anything but a list changes no slot. */
   handleListMine(data: unknown): void {
     if (!Array.isArray(data)) return;
-    console.log('碎片信息', data);
+    log('碎片信息', data);
     const fragments = data.filter(isMap);
     for (const slot of this.state.chipSlots) {
       const found = fragments.find((f) => textForm(f.chipName) === slot.name);
@@ -79,7 +80,7 @@ export class FragmentWallPageController {
       slot.count = found.count ?? 0;
       slot.imgUrl = textForm(found.imgUrl);
     }
-    console.log('处理后的数据', this.state.chipSlots);
+    log('处理后的数据', this.state.chipSlots);
   }
 
   calculateCount(): string {
@@ -111,7 +112,7 @@ export class FragmentWallPageController {
     let opened = false;
     try {
       const data = await this.doListChipRules(this.state.chipCategoryId);
-      console.log('返回值', data);
+      log('返回值', data);
       this.handleRules(data);
       this.myDialog(release);
       opened = true;
@@ -181,7 +182,7 @@ export class FragmentWallPageController {
     const awardType = this.state.awardType;
     const answer = await this.doCompositeChips(this.state.chipCategoryId, this.state.chipRuleId);
     // the new record's redemption code stays out of the log, as in the request logger
-    console.log('合成返回值', maskSecrets(answer, 'answer', 1));
+    log('合成返回值', maskSecrets(answer, 'answer', 1));
     this.getMyListMine().catch(() => undefined);
     close(dialogId);
     const reward = isMap(answer) ? answer : {};

@@ -1,22 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { recordCalls, wait } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { stack, toNamed } from '@/platform/nav';
 import { signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import InJoinPage from './InJoinPage';
+import { mountPages } from '@/test/page';
 
 beforeEach(async () => {
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/inJoin', InJoinPage],
       ['/inJoinPay', () => <p>会员支付</p>],
     ],
-    () => null,
+    '首页',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>首页</p>));
   act(() => void toNamed('/inJoin'));
   await screen.findByRole('heading', { name: '合伙人招募' });
 });

@@ -1,24 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls, RecordingOutsideApp, wait } from '@/components/build-pay/payTestKit';
 import { emitResumed } from '@/platform/lifecycle';
-import { backKey, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { backKey, stack, toNamedDynamic } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
 import InJoinPayPage from './InJoinPayPage';
+import { mountPages } from '@/test/page';
 
 const PARTNER = { title: '成为合伙人', code: 'hehuoren' };
 let outside: RecordingOutsideApp;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   outside = new RecordingOutsideApp([]);
   setOutsideApp(outside);
-  setRoutes([['/inJoinPay', InJoinPayPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>招募</p>));
+  mountPages([['/inJoinPay', InJoinPayPage]], '招募');
   signIn('13900139000');
 });
 afterEach(() => setOutsideApp());
@@ -27,7 +25,7 @@ const routes = () => stack().map((e) => e.name ?? e.kind);
 const purchase = () => fireEvent.click(screen.getAllByRole('button', { name: /去开通/ })[0]);
 
 async function openPage(args: Record<string, unknown> = PARTNER) {
-  act(() => void toNamed('/inJoinPay', args));
+  act(() => void toNamedDynamic('/inJoinPay', args));
   await screen.findByRole('heading', { name: typeof args.title === 'string' ? args.title : '' });
 }
 
@@ -113,7 +111,7 @@ describe('the purchase', () => {
 
 describe('the return from the payment app', () => {
   it('paid: two quick returns ask once; "支付成功" outlives the overlay, sheet and page go, the card opens; "完成" goes back twice', async () => {
-    act(() => void toNamed('/other'));
+    act(() => void toNamedDynamic('/other'));
     await payByWeChat();
     await demo.app.fetch(new Request(outside.opened[0]));
     const calls = recordCalls();
@@ -136,7 +134,7 @@ describe('the return from the payment app', () => {
   });
 
   it('the card closed by the back key goes back no further', async () => {
-    act(() => void toNamed('/other'));
+    act(() => void toNamedDynamic('/other'));
     await payByWeChat();
     await demo.app.fetch(new Request(outside.opened[0]));
     act(() => emitResumed());

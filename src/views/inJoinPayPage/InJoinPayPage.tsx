@@ -10,7 +10,7 @@ import { membershipLook } from './membership';
 import './inJoinPay.css';
 
 const InJoinPayPage = observer(function InJoinPayPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/inJoinPay'>();
   const entry = useEntry();
   const controller = usePageController(InJoinPayPageController, () => new InJoinPayPageController(args, entry?.id));
   // listens for the return from the payment app from the page's start until it closes

@@ -10,6 +10,7 @@ import { BusyGuard } from '@/utils/busyGuard';
 import { isDecimalText } from '@/utils/money';
 import { PARTNER } from './membership';
 import { paySuccessTip } from './paySuccessTip';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const argText = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
@@ -61,7 +62,7 @@ export class InJoinPayPageController {
       const data = await this.doPayMember();
       const preOrder = readPreOrder(data);
       if (preOrder === null) {
-        console.log('会员预下单无法支付', data);
+        log('会员预下单无法支付', data);
         showError('未知错误');
         return;
       }

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { back, toNamed } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import InviteFriendsPage from './InviteFriendsPage';
+import { mountPages } from '@/test/page';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn('13900139000');
-  setRoutes([['/inviteFriends', InviteFriendsPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>委托卡</p>));
+  mountPages([['/inviteFriends', InviteFriendsPage]], '委托卡');
 });
 
 async function open() {

@@ -1,6 +1,7 @@
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { InviteFriendsPageState } from './state';
+import { log } from '@/platform/log';
 
 /** The poster's address in an answer: only a text counts; anything else is no picture ("null", as a record without one). */
 export function posterUrlOf(data: unknown): string {
@@ -13,7 +14,7 @@ export class InviteFriendsPageController {
 
   async getImage(): Promise<void> {
     const data = await this.doGetImage();
-    console.log('图片信息', data);
+    log('图片信息', data);
     this.state.posterUrl = posterUrlOf(data);
   }
 

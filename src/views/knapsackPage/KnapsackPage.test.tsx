@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, offAll, stack, toNamed, useRouteArgs } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { knapsackController } from './controller';
 import KnapsackPage from './KnapsackPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const LIST_ALL = api('/blind/chipCategory/listAll');
 const COUNT = api('/blind/chip/client/getMyChipCount');
@@ -28,19 +23,13 @@ function Opened({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
-    [
-      ['/knapsack', KnapsackPage],
-      ['/fragmentWall', () => <Opened name="wall" />],
-      ['/syntheticCash', () => <Opened name="cash" />],
-      ['/synRecord', () => <Opened name="records" />],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/knapsack', KnapsackPage],
+    ['/fragmentWall', () => <Opened name="wall" />],
+    ['/syntheticCash', () => <Opened name="cash" />],
+    ['/synRecord', () => <Opened name="records" />],
+  ]);
 });
 
 const paths = (calls: Call[]) => calls.map((c) => c.path);

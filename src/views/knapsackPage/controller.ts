@@ -6,6 +6,7 @@ import { requestClient } from '@/request/request_client';
 import { onCleared } from '@/platform/globalPrefs';
 import { KnapsackPageState } from './state';
 import type { ChipGroup } from './state';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -51,7 +52,7 @@ export class KnapsackController {
     const seq = ++this.countSeq;
     const value = await this.doGetMyChipCount();
     if (generation !== this.generation || seq !== this.countSeq) return;
-    console.log('碎片数量', value);
+    log('碎片数量', value);
     this.state.chipCount = textForm(value);
   }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { setProfile } from '@/components/Fun/profile';
-import { toNamed } from '@/platform/nav';
+import { toNamedDynamic } from '@/platform/nav';
 import { afterDrawn } from '@/utils/afterDrawn';
 import { takeOpenEntry } from '@/utils/openEntry';
 import { Utils } from '@/components/app-dialogs/utils';
@@ -29,7 +29,7 @@ export class LayoutPageController {
     this.cancelProfile = afterDrawn(() => setProfile().catch(() => undefined));
     const entry = takeOpenEntry();
     if (entry?.kind === 'boxHome') this.pageController.jumpToPage(1);
-    else if (entry?.kind === 'page') void toNamed(entry.name);
+    else if (entry?.kind === 'page') void toNamedDynamic(entry.name);
     // The notices, then the update check, once the shell has settled; each opens its own dialog.
     this.promptTimer = setTimeout(() => {
       // the notices are the signed-in user's: none once this shell has gone (a sign-out while their code loads)

@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { backKey, NavHost, offAll, setRoutes, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
+import { backKey, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import LogoutPage from './LogoutPage';
+import { mountPages } from '@/test/page';
 
 const PHONE = '13900139000';
 
@@ -17,12 +18,9 @@ function StandIn() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(PHONE);
   GlobalPrefs.saveValue('userName', '周一鸣');
-  setRoutes([['/logout', LogoutPage], ['/webview', StandIn]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>账号安全</p>));
+  mountPages([['/logout', LogoutPage], ['/webview', StandIn]], '账号安全');
 });
 
 async function open() {

@@ -8,6 +8,7 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { signOut } from '@/platform/rootScreens';
 import './logout.css';
+import { log } from '@/platform/log';
 
 const AGREEMENT_PATH = '/download/delOut.html';
 
@@ -29,7 +30,7 @@ async function unsubscribe(): Promise<void> {
 }
 
 function confirmDeletion(): void {
-  console.log('点击');
+  log('点击');
   void showDialog('注销后将无法恢复，确认注销？', unsubscribe);
 }
 

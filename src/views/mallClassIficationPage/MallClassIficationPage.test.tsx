@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toNamed, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { MallClassificationPageController } from './controller';
 import MallClassIficationPage from './MallClassIficationPage';
+import { mountPages } from '@/test/page';
 
 /** Calls as "path?query". */
 let calls: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   calls = [];
   server.events.on('request:start', ({ request }) => {
@@ -20,9 +20,7 @@ beforeEach(() => {
     if (u.pathname.includes('/productCategory/'))
       calls.push(`${u.pathname.replace('/prod-api/blind/shop/productCategory', '')}?${u.searchParams}`);
   });
-  setRoutes([['/mallClassification', MallClassIficationPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>shop</p>));
+  mountPages([['/mallClassification', MallClassIficationPage]], 'shop');
   return () => server.events.removeAllListeners();
 });
 

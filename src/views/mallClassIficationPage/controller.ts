@@ -6,6 +6,7 @@ import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { isRecord } from '@/utils/records';
 import { MallClassificationPageState } from './state';
+import { log } from '@/platform/log';
 
 export class MallClassificationPageController {
   readonly state: MallClassificationPageState = new MallClassificationPageState(async (pageNum, pageSize) => {
@@ -64,7 +65,7 @@ export class MallClassificationPageController {
   }
 
   readonly openTile = (tile: Row): void => {
-    console.log('点击了', tile);
+    log('点击了', tile);
     // the level goes as the service typed it; the goods page reads its text form
     void toNamed('/mallClassificationProduct', {
       title: textForm(tile.name),

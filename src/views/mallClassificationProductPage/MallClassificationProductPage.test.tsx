@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { toNamedDynamic } from '@/platform/nav';
 import type { RouteArgs } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import MallClassificationProductPage from './MallClassificationProductPage';
+import { mountPages } from '@/test/page';
 
 // jsdom loads no pictures: every picture is 300 x 400
 vi.mock('@/components/plain-goods-grid/pictureSize', () => ({
@@ -22,9 +23,7 @@ beforeEach(() => {
     const u = new URL(request.url);
     if (u.pathname.endsWith('/blind/shop/spuList')) asked.push(u.searchParams);
   });
-  setRoutes([['/mallClassificationProduct', MallClassificationProductPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>tree</p>));
+  mountPages([['/mallClassificationProduct', MallClassificationProductPage]], 'tree');
   return () => server.events.removeAllListeners();
 });
 
@@ -32,7 +31,7 @@ const names = () => Array.from(document.querySelectorAll('.plain-card-name'), (c
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 async function open(args: RouteArgs) {
-  act(() => void toNamed('/mallClassificationProduct', args));
+  act(() => void toNamedDynamic('/mallClassificationProduct', args));
   await screen.findByTestId('category-goods-list');
   await settle();
 }

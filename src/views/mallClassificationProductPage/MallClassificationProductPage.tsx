@@ -14,7 +14,7 @@ const MallClassificationProductPage = observer(function MallClassificationProduc
     MallClassificationProductPageController,
     () => new MallClassificationProductPageController(),
   );
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/mallClassificationProduct'>();
   useOnOpen(() => controller.initData(args));
 
   const { state } = controller;

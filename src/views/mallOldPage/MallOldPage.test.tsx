@@ -1,26 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { back, toNamed, topEntry } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import MallOldPage from './MallOldPage';
 import { pictureHeight } from '@/components/plain-goods-grid';
 import { MAX_PICTURE } from './MallOldPage';
+import { mountPages } from '@/test/page';
 
 /** Calls as "path?query". */
 let calls: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   calls = [];
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url);
     calls.push(`${u.pathname.replace('/prod-api/blind/shop', '')}?${u.searchParams}`);
   });
-  setRoutes(
+  mountPages(
     [
       ['/mallOld', MallOldPage],
       ['/mallClassification', () => <p>分类页</p>],
@@ -29,10 +29,8 @@ beforeEach(() => {
       ['/shopCard', () => <p>购物车页</p>],
       ['/searchMall', () => <p>搜索页</p>],
     ],
-    () => null,
+    'shell',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>shell</p>));
   return () => server.events.removeAllListeners();
 });
 

@@ -8,6 +8,7 @@ import { doShopBanner } from '@/services/catalogue';
 import { doHomeCategoryList } from '@/services/catalogue';
 import { recordsOf } from '@/utils/records';
 import { MallOldPageState } from './state';
+import { log } from '@/platform/log';
 
 /** Put after the service's categories; it opens the category tree. */
 export const ALL_CATEGORIES: Row = { name: '全部分类', id: '-1', imgUrl: 'assets/images/mall/quanbufenlei.png' };
@@ -62,7 +63,7 @@ export class MallOldPageController {
   }
 
   readonly openSearch = (): void => {
-    console.log('搜索');
+    log('搜索');
     void toNamed('/searchMall');
   };
 

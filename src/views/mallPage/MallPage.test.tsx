@@ -1,34 +1,32 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { back, toNamed, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { MallPageController } from './controller';
 import MallPage from './MallPage';
+import { mountPages } from '@/test/page';
 
 /** Calls as "path?query". */
 let calls: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   calls = [];
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url);
     calls.push(`${u.pathname.replace('/prod-api/blind', '')}?${u.searchParams}`);
   });
-  setRoutes(
+  mountPages(
     [
       ['/mall', MallPage],
       ['/productDetails', () => <p>详情页</p>],
     ],
-    () => null,
+    'shell',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>shell</p>));
   return () => server.events.removeAllListeners();
 });
 

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoBoxes } from '../../../demo-service/boxes';
-import { NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { toNamedDynamic, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import type * as BuildImage from '@/components/build-image/buildImage';
 import { MoreBlindBoxPageController } from './controller';
 import MoreBlindBoxPage from './MoreBlindBoxPage';
+import { mountPages } from '@/test/page';
 
 // each prize tile draws one picture: counting them counts tile renders
 const imageCalls = vi.hoisted(() => ({ prizes: 0 }));
@@ -27,7 +28,6 @@ let asked: string[];
 let requests: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   asked = [];
   requests = [];
@@ -38,9 +38,7 @@ beforeEach(() => {
     if (u.pathname.endsWith('/moreBoxesPage'))
       asked.push(`${u.searchParams.get('name')}/${u.searchParams.get('pageNum')}`);
   });
-  setRoutes([['/moreBlindBox', MoreBlindBoxPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>home</p>));
+  mountPages([['/moreBlindBox', MoreBlindBoxPage]], 'home');
   return () => server.events.removeAllListeners();
 });
 
@@ -84,7 +82,7 @@ function gate() {
 }
 
 async function openPage(boxCategoryId: unknown = '1101') {
-  act(() => void toNamed('/moreBlindBox', { boxCategoryId }));
+  act(() => void toNamedDynamic('/moreBlindBox', { boxCategoryId }));
   await screen.findByRole('heading', { name: '更多盲盒' });
 }
 

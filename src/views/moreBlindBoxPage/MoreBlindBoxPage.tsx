@@ -52,7 +52,7 @@ const PrizeRow = memo(function PrizeRow({
 
 const MoreBlindBoxPage = observer(function MoreBlindBoxPage() {
   const controller = usePageController(MoreBlindBoxPageController, () => new MoreBlindBoxPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/moreBlindBox'>();
   useOnOpen(() => controller.initData(args));
 
   const { boxTypeList, activeTypeIndex, boxItemList, prizes } = controller.state;

@@ -1,29 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls, wait } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { MyTeamPageController } from './controller';
 import MyTeamPage from './MyTeamPage';
+import { mountPages } from '@/test/page';
 
 const RECORDS = '/blind/userCommissionRecord/client/listMyCurMonthRecord';
 const SUMMARY = '/blind/userCommissionSummary/clinet/myCurMonthSummary';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn('13900139000');
-  setRoutes(
-    [
-      ['/myTeam', MyTeamPage],
-      ['/teamDetail', () => <p>团队详情页</p>],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/myTeam', MyTeamPage],
+    ['/teamDetail', () => <p>团队详情页</p>],
+  ]);
 });
 
 const controller = () => find(MyTeamPageController)!;
@@ -36,7 +31,7 @@ const recordAsks = (calls: ReturnType<typeof recordCalls>) =>
     .map((c) => `${c.query.pageNum}/${c.query.pageSize}/${c.query.commissionType ?? '-'}`);
 
 async function openPage(args: Record<string, unknown> = { levelNumber: '1' }) {
-  act(() => void toNamed('/myTeam', args));
+  act(() => void toNamedDynamic('/myTeam', args));
   await screen.findByRole('heading', { name: '我的团队' });
 }
 

@@ -24,7 +24,7 @@ function RecordRow({ record }: { record: Row }) {
 }
 
 const MyTeamPage = observer(function MyTeamPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/myTeam'>();
   const controller = usePageController(MyTeamPageController, () => new MyTeamPageController(args));
   useOnOpen(() => controller.initState());
   const s = controller.state;

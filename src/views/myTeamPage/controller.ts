@@ -6,6 +6,7 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { MyTeamPageState } from './state';
 import type { CommissionList } from './state';
+import { log } from '@/platform/log';
 
 /** The only list the service fills; the other two always receive an empty page. */
 const DIRECT_CODE = '3';
@@ -44,7 +45,7 @@ export class MyTeamPageController {
 
   async getMonthSummary(): Promise<void> {
     const data = await this.doMyCurMonthSummary();
-    console.log('数据信息返回值：', data);
+    log('数据信息返回值：', data);
     this.handleMonthSummary(data);
   }
 
@@ -87,7 +88,7 @@ export class MyTeamPageController {
       (on) => requestClient.request('/blind/userCommissionRecord/client/listMyCurMonthRecord', on, query),
       (r) => {
         const answer = code === DIRECT_CODE ? { rows: r.rows, total: r.total } : { rows: [], total: 0 };
-        console.log('数据信息返回值：', answer);
+        log('数据信息返回值：', answer);
         return answer;
       },
     );
@@ -95,7 +96,7 @@ export class MyTeamPageController {
 
   /** The pull: the shown list empties and asks page 1 again; the indicator does not wait for it. */
   onRefresh(): void {
-    console.log('下拉刷新');
+    log('下拉刷新');
     this.shownList.refresh().catch(() => undefined);
   }
 

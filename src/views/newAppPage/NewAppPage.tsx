@@ -9,6 +9,7 @@ import { playRepeating, SvgaAnimationController } from '@/platform/svga';
 import { SvgaImage } from '@/platform/SvgaImage';
 import { NewAppPageController } from './controller';
 import './app.css';
+import { log } from '@/platform/log';
 
 /** The width the page is drawn at (the phone's width; the column's on a wide screen). */
 function useScreenWidth(ref: RefObject<HTMLElement | null>): number {
@@ -38,7 +39,7 @@ const NewAppPage = observer(function NewAppPage() {
     const made = new SvgaAnimationController();
     setMd(made);
     controller.initData();
-    playRepeating(made, 'assets/new_svga/md.svga').catch((e) => console.log('svga', e));
+    playRepeating(made, 'assets/new_svga/md.svga').catch((e) => log('svga', e));
     return () => made.dispose();
   }, [controller]);
 

@@ -2,6 +2,7 @@ import { setProfile } from '@/components/Fun/profile';
 import { toNamed } from '@/platform/nav';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { NewAppPageState } from './state';
+import { log } from '@/platform/log';
 
 /** Where the first five cats stand, as shares of (width − 80). */
 export const CAT_POSITIONS = [0.5, 0.3, 0.7, 0.1, 0.9] as const;
@@ -27,7 +28,7 @@ export class NewAppPageController {
 
   getSchedule(now: Date = new Date()): void {
     const hour = now.getHours();
-    console.log('小时===', hour);
+    log('小时===', hour);
     this.state.dayProgress = Number((hour / 24).toFixed(4));
   }
 

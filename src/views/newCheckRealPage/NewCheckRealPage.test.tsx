@@ -1,26 +1,23 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, offAll, stack, toNamed } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import NewCheckRealPage from './NewCheckRealPage';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 const PHONE = '13900139000';
 const GOOD = { 身份证号: '11010519491231002X', 姓名: '周一鸣', 手机号码: PHONE };
-let printed: unknown[][];
 
 beforeEach(() => {
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args));
   signIn(PHONE);
-  setRoutes([['/newCheckReal', NewCheckRealPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>设置</p>));
+  mountPages([['/newCheckReal', NewCheckRealPage]], '设置');
 });
 
 let opened: Promise<unknown>;
@@ -104,7 +101,7 @@ describe('the real-name form', () => {
     await opened;
     expect(demo.store.userByPhone(PHONE)!.realNameAuth).toBe('Y');
     expect(messages().filter((m) => m !== undefined)).toEqual(['加载中...']);
-    const log = JSON.stringify(printed);
+    const log = JSON.stringify(printed.mock.calls);
     expect(log).toContain('认证返回');
     expect(log).not.toContain(GOOD.身份证号);
   });

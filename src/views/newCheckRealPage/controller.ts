@@ -6,6 +6,7 @@ import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { onCleared } from '@/platform/globalPrefs';
 import { NewCheckRealPageState } from './state';
+import { log } from '@/platform/log';
 
 export class NewCheckRealPageController {
   readonly state = new NewCheckRealPageState();
@@ -26,7 +27,7 @@ export class NewCheckRealPageController {
       (on) =>
         requestClient.post('/blind/user/checkUserReal', { identityNumber, phone, userRealName }, (r: ApiResponse) => {
           // the code only: the answer is no business of the log
-          console.log('认证返回', r.code);
+          log('认证返回', r.code);
           on(r);
         }),
       pick.data,

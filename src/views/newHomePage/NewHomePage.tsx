@@ -11,6 +11,7 @@ import { SvgaImage } from '@/platform/SvgaImage';
 import { LayoutPageController } from '@/views/layoutPage/controller';
 import { NewHomePageController } from './controller';
 import './home.css';
+import { log } from '@/platform/log';
 
 interface Animations {
   kP: SvgaAnimationController;
@@ -31,7 +32,7 @@ const HomeScreen = observer(function HomeScreen({ layoutController }: { layoutCo
     setAnimations(made);
     controller.initData().catch(() => undefined);
     // The player code and its files come after the card is on screen.
-    loadAnimation(made).catch((e) => console.log('svga', e));
+    loadAnimation(made).catch((e) => log('svga', e));
     return () => {
       made.kP.dispose();
       made.gX.dispose();

@@ -3,6 +3,7 @@ import { requestClient } from '@/request/request_client';
 import { toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { NewHomePageState } from './state';
+import { log } from '@/platform/log';
 
 export const catListQuery = {
   pageNum: 1,
@@ -26,7 +27,7 @@ export class NewHomePageController {
 
   async initData(): Promise<void> {
     const rows = await this.doCatList();
-    console.log('猫卡', rows);
+    log('猫卡', rows);
     // An empty list (or one whose first row is not a record) keeps the card as it was.
     if (Array.isArray(rows) && rows.length > 0 && isRecord(rows[0])) this.handleCatCard(rows[0]);
   }

@@ -4,11 +4,12 @@ import type { Profile } from '@/services/profile';
 import { showText } from '@/components/Fun/text';
 import { textForm } from '@/generated/json/base/json_convert';
 import { clipboard } from '@/platform/clipboard';
-import { toNamed } from '@/platform/nav';
+import { toNamed, toNamedDynamic } from '@/platform/nav';
 import { showError, showInfo, showToast } from '@/platform/overlay';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { DEFAULT_AVATAR, NewMePageState } from './state';
 import type { EntryRow } from './state';
+import { log } from '@/platform/log';
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -23,7 +24,7 @@ export class NewMePageController {
 
   async getMeInfo(): Promise<void> {
     const profile = await this.doGetProfile();
-    console.log('用户信息', profile);
+    log('用户信息', profile);
     this.handleProfile(asRecord(profile));
   }
 
@@ -104,6 +105,6 @@ export class NewMePageController {
       void toNamed('/myTeam', { levelNumber: this.state.levelNumber });
       return;
     }
-    void toNamed('/' + row.code);
+    void toNamedDynamic('/' + row.code);
   }
 }

@@ -1,12 +1,13 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKey, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { backKey, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { NewNoticePageController } from './controller';
 import NewNotice from './NewNotice';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
@@ -14,7 +15,6 @@ configure({ asyncUtilTimeout: 4000 });
 let asked: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   asked = [];
   server.events.on('request:start', ({ request }) => {
@@ -22,9 +22,7 @@ beforeEach(() => {
     if (u.pathname.endsWith('/system/notice/list'))
       asked.push(`${u.searchParams.get('pageNum')}/${u.searchParams.get('pageSize')}`);
   });
-  setRoutes([['/newNotice', NewNotice]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>home</p>));
+  mountPages([['/newNotice', NewNotice]], 'home');
   return () => server.events.removeAllListeners();
 });
 
@@ -144,7 +142,7 @@ describe('the notices page', () => {
     notices(45);
     await openPage();
     await screen.findByText('公告20');
-    act(() => void toNamed('/newNotice-other'));
+    act(() => void toNamedDynamic('/newNotice-other'));
     scrollToEnd();
     await new Promise((r) => setTimeout(r, 400));
     expect(asked).toEqual(['1/20']);

@@ -1,37 +1,29 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { back, toNamed, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { NewShopOldPageController } from './controller';
 import NewShopOldPage from './NewShopOldPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pull = vi.hoisted(() => ({ refresh: null as null | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pull.refresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 /** Calls as "path?query". */
 let calls: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   calls = [];
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url);
     calls.push(`${u.pathname.replace('/prod-api/blind/shop', '')}?${u.searchParams}`);
   });
-  setRoutes([['/newShopOld', NewShopOldPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>shop</p>));
+  mountPages([['/newShopOld', NewShopOldPage]], 'shop');
   return () => server.events.removeAllListeners();
 });
 
@@ -68,7 +60,7 @@ describe('the traditional mall', () => {
     calls.length = 0;
     await user.click(bar().getByRole('button', { name: '零食饮品' }));
     await waitFor(() => expect(cards()).toHaveLength(5));
-    await pull.refresh!();
+    await pulls.onRefresh!();
     await settle();
     expect(calls).toEqual([goods('105'), goods('105')]);
     await user.click(bar().getByRole('button', { name: '全部' }));

@@ -7,6 +7,7 @@ import { requestClient } from '@/request/request_client';
 import { withAllCategory } from '@/components/category-bar/categories';
 import { doHomeCategoryList } from '@/services/catalogue';
 import { NewShopOldPageState } from './state';
+import { log } from '@/platform/log';
 
 export class NewShopOldPageController {
   // each page reads the category chosen when it is asked; a new choice drops the answers of the old one
@@ -48,14 +49,14 @@ export class NewShopOldPageController {
   }
 
   onRefresh(): Promise<void> {
-    console.log('下拉刷新');
+    log('下拉刷新');
     return this.state.refresh();
   }
 
   /** A tap on a category, the chosen one too: its goods from page 1 at once. */
   chooseCategory(category: Row): void {
     this.state.activeCategoryId = textForm(category.id);
-    console.log(this.state.activeCategoryId);
+    log(this.state.activeCategoryId);
     this.changeSearchClass();
   }
 
@@ -64,7 +65,7 @@ export class NewShopOldPageController {
   }
 
   readonly openSearch = (): void => {
-    console.log('搜索');
+    log('搜索');
     void toNamed('/searchMall');
   };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, NavHost, offAll, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
@@ -9,21 +8,15 @@ import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { LayoutPageController } from '@/views/layoutPage/controller';
 import { NewShopPageController } from './controller';
+import { pulls } from '@/test/pullStandIn';
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pull = vi.hoisted(() => ({ refresh: null as null | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pull.refresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 /** Shop-tab calls as "path?query", in the order they went out. */
 let calls: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   calls = [];
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url);
@@ -238,7 +231,7 @@ describe('goods paging', () => {
       ),
     );
     let ended = false;
-    void pull.refresh!().then(() => (ended = true));
+    void pulls.onRefresh!().then(() => (ended = true));
     await settle();
     expect(ended).toBe(true);
     expect(goodsNames()).toEqual([]);

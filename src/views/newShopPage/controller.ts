@@ -10,6 +10,7 @@ import type { Category, Goods } from './state';
 import { recordsOf } from '@/utils/records';
 import { doHomeCategoryList } from '@/services/catalogue';
 import { withAllCategory } from '@/components/category-bar/categories';
+import { log } from '@/platform/log';
 
 export interface SpuListQuery {
   pageNum?: string;
@@ -72,14 +73,14 @@ export class NewShopPageController {
   }
 
   onRefresh(): Promise<void> {
-    console.log('下拉刷新');
+    log('下拉刷新');
     return this.state.refresh();
   }
 
   /** A tap on a category, the chosen one too: its goods from page 1 at once, and both featured cards again. */
   chooseCategory(category: Category): void {
     this.state.activeCategoryId = textForm(category.id);
-    console.log(this.state.activeCategoryId);
+    log(this.state.activeCategoryId);
     this.changeSearchClass();
   }
 
@@ -103,7 +104,7 @@ export class NewShopPageController {
   }
 
   readonly openSearch = (): void => {
-    console.log('搜索');
+    log('搜索');
     void toNamed('/searchMall');
   };
 

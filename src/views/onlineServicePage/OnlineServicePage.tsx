@@ -3,6 +3,7 @@ import { TitleBar } from '@/components/title-bar/TitleBar';
 import { onlineServiceUrl } from '@/config';
 import { WebView } from '@/platform/webView';
 import '../webview/webview.css';
+import { log } from '@/platform/log';
 
 let url: string | undefined;
 
@@ -15,9 +16,9 @@ export default function OnlineServicePage() {
         <WebView
           url={url}
           title="在线客服"
-          onPageStarted={(address) => console.log('onPageStarted ' + address)}
-          onPageFinished={(address) => console.log('onPageFinished ' + address)}
-          onWebResourceError={(description) => console.log(description)}
+          onPageStarted={(address) => log('onPageStarted ' + address)}
+          onPageFinished={(address) => log('onPageFinished ' + address)}
+          onWebResourceError={(description) => log(description)}
         />
       </div>
     </div>

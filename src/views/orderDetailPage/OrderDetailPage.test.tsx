@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoOrders, orderItems } from '../../../demo-service/orders';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { trackingUrl } from '@/config';
-import { NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
+import { stack, toNamedDynamic, useRouteArgs } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import OrderDetailPage from './OrderDetailPage';
+import { mountPages } from '@/test/page';
 
 function WebviewStandIn() {
   const args = useRouteArgs();
@@ -16,17 +17,14 @@ function WebviewStandIn() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/orderDetail', OrderDetailPage],
       ['/webview', WebviewStandIn],
     ],
-    () => null,
+    '订单列表',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>订单列表</p>));
 });
 
 const ORDER = api('/blind/shop/order/:orderNo');
@@ -34,7 +32,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 const answer = (body: JsonBodyType) => server.use(http.get(ORDER, () => HttpResponse.json(body)));
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/orderDetail', args));
+  act(() => void toNamedDynamic('/orderDetail', args));
   await screen.findByRole('heading', { name: '订单详情' });
 }
 
@@ -104,7 +102,7 @@ describe('the mall order details', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].path).toBe('/blind/shop/order/SO1%2F..%2Flist%3Fx%23y');
 
-    act(() => void toNamed('/orderDetail', {}));
+    act(() => void toNamedDynamic('/orderDetail', {}));
     await settle();
     expect(calls).toHaveLength(1);
   });

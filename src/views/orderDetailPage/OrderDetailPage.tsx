@@ -49,7 +49,7 @@ function InfoRow({ label, values }: { label: string; values: string[] }) {
 
 const OrderDetailPage = observer(function OrderDetailPage() {
   const controller = usePageController(OrderDetailPageController, () => new OrderDetailPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/orderDetail'>();
   useOnOpen(() => controller.initData(args));
   const s = controller.state;
 

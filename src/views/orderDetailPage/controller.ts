@@ -5,6 +5,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { doGetOrderDetails } from '@/services/orders';
 import { OrderDetailPageState } from './state';
 import type { OrderItem } from './state';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -62,7 +63,7 @@ export class OrderDetailPageController {
     if (!first) return;
     const url = trackingAddress(showText(first.deliverySn), showText(first.deliveryCorpSn));
     if (url === null) {
-      console.log('物流地址不可用', showText(first.deliverySn), showText(first.deliveryCorpSn));
+      log('物流地址不可用', showText(first.deliverySn), showText(first.deliveryCorpSn));
       return;
     }
     void toNamed('/webview', { title: '查看物流', url });

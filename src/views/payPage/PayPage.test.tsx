@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { purchaseRecords } from '../../../demo-service/purchase';
 import { recordCalls, RecordingOutsideApp, wait } from '@/components/build-pay/payTestKit';
 import { wechatAppId, wechatUniversalLink } from '@/config';
 import { emitResumed } from '@/platform/lifecycle';
-import { back, backKey, NavHost, offAll, setRoutes, stack, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, backKey, stack, toNamedDynamic, useRouteArgs } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
 import { api, demo, server, signIn } from '@/test/demo';
@@ -19,9 +19,10 @@ beforeEach(() => {
 });
 const madeRecords = () => [...purchaseRecords(demo.store).keys()].filter((k) => !seeded.has(k));
 import PayPage from './PayPage';
+import { mountPages } from '@/test/page';
 
 function DrawStub() {
-  const { serialNo } = useRouteArgs<{ serialNo: string }>();
+  const { serialNo } = useRouteArgs<'/drawAPrize'>();
   return <p>开奖 {String(serialNo)}</p>;
 }
 
@@ -29,21 +30,18 @@ let outside: RecordingOutsideApp;
 let wx: FakeWeChat;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   outside = new RecordingOutsideApp([]);
   setOutsideApp(outside);
   wx = new FakeWeChat(true);
   setWeChat(wx);
-  setRoutes(
+  mountPages(
     [
       ['/payBox', PayPage],
       ['/drawAPrize', DrawStub],
       ['/addressManage', () => <p>地址管理</p>],
     ],
-    () => null,
+    '盲盒详情',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>盲盒详情</p>));
 });
 afterEach(() => {
   setOutsideApp();
@@ -54,7 +52,7 @@ afterEach(() => {
 const BOX = { price: 39.9, url: '/demo-img/boxes/box-2.png', boxName: '萌宠乐园盲盒', boxId: '1102' };
 
 async function openPage(args: Record<string, unknown> = BOX) {
-  act(() => void toNamed('/payBox', args));
+  act(() => void toNamedDynamic('/payBox', args));
   await screen.findByRole('heading', { name: '购买' });
 }
 

@@ -28,7 +28,7 @@ function buildMessage(text: string, key: number) {
 }
 
 const PayPage = observer(function PayPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/payBox'>();
   const entry = useEntry();
   const controller = usePageController(PayPageController, () => {
     const made = new PayPageController();

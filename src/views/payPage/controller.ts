@@ -17,6 +17,7 @@ import type { CodeMsg } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { PayPageState } from './state';
+import { log } from '@/platform/log';
 
 export const MAX_BOX_COUNT = 9;
 /** Box payments offer WeChat and aggregated Alipay only. */
@@ -65,7 +66,7 @@ export class PayPageController {
   initWxApi(): void {
     wechat()
       .register(wechatAppId, wechatUniversalLink)
-      .catch((e: unknown) => console.log('微信注册失败', e));
+      .catch((e: unknown) => log('微信注册失败', e));
   }
 
   addCount(): void {

@@ -1,41 +1,33 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
 import { NO_MORE_DATA } from '@/components/paged-list';
-import { NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { toNamed, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { PointsDetailsPageController } from './controller';
 import PonitsDetailsPage from './PonitsDetailsPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 configure({ asyncUtilTimeout: 4000 });
 
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const LIST = api('/blind/userMemberPointRecord/client/listMine');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/ponitsDetails', PonitsDetailsPage],
       ['/widthDrawalDetails', () => <p>提现详情页</p>],
     ],
-    () => null,
+    '首页',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>首页</p>));
 });
 
 const tabs = () => find(PointsDetailsPageController)!.state.pointTabs;

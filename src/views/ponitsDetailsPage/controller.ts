@@ -8,6 +8,7 @@ import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { PointsDetailsPageState } from './state';
+import { log } from '@/platform/log';
 
 /** The operation kind of a withdrawal. */
 const WITHDRAWAL = '1';
@@ -57,7 +58,7 @@ export class PointsDetailsPageController {
 
   /** Pull to refresh: the tab shown from page 1; the balance stays. The indicator does not wait. */
   onRefresh(): void {
-    console.log('下拉刷新');
+    log('下拉刷新');
     this.state.activeTab.refresh().catch(() => undefined);
   }
 
@@ -71,7 +72,7 @@ export class PointsDetailsPageController {
   }
 
   openRecord(record: Row): void {
-    console.log('准备跳转', record);
+    log('准备跳转', record);
     const id = this.withdrawalIdOf(record);
     if (id !== null) void toNamed('/widthDrawalDetails', { id });
   }

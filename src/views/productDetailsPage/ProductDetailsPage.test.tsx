@@ -1,35 +1,33 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cartItemCount, demoCart, demoProducts, specialProducts } from '../../../demo-service/products';
 import type { ProductRecord } from '../../../demo-service/products';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import { onlineServiceUrl } from '@/config';
-import { back, NavHost, offAll, setRoutes, sheet, stack, toNamed } from '@/platform/nav';
+import { back, sheet, stack, toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { ProductDetailsPageController } from './controller';
 import ProductDetailsPage from './ProductDetailsPage';
+import { mountPages } from '@/test/page';
 
 const PRODUCT = api('/blind/shop/product/:spuId');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   // from an empty cart: the badge counts only what a test adds
   demoCart(demo.store).set('100086', []);
-  setRoutes(
+  mountPages(
     [
       ['/productDetails', ProductDetailsPage],
       ['/createOrderForm', () => <p>确认订单</p>],
       ['/shopCard', () => <p>购物车页</p>],
       ['/webview', () => <p>网页</p>],
     ],
-    () => null,
+    '商城',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>商城</p>));
 });
 
 const controller = () => find(ProductDetailsPageController)!;
@@ -40,7 +38,7 @@ const topName = () => stack()[stack().length - 1];
 const multi = () => [...demoProducts(demo.store).values()].find((p) => p.skuList.length === 4)!;
 
 async function open(spuId: unknown) {
-  act(() => void toNamed('/productDetails', spuId === undefined ? {} : { spuId }));
+  act(() => void toNamedDynamic('/productDetails', spuId === undefined ? {} : { spuId }));
   await screen.findByText('商品详情');
 }
 
@@ -94,7 +92,7 @@ describe('opening', () => {
     ['a missing id passed on as text', { spuId: 'null' }],
   ])('%s: says "商品不存在" and goes back, asking nothing and drawing no empty rows', async (_, args) => {
     const calls = recordCalls();
-    act(() => void toNamed('/productDetails', args));
+    act(() => void toNamedDynamic('/productDetails', args));
     await waitFor(() => expect(messages('error')).toEqual(['商品不存在']));
     expect(stack().map((e) => e.name ?? '')).toEqual(['']);
     expect(screen.getByText('商城')).toBeVisible();
@@ -105,7 +103,7 @@ describe('opening', () => {
 
   it('without an id and a sheet already over it, it closes itself, not the sheet', async () => {
     act(() => {
-      void toNamed('/productDetails', {});
+      void toNamedDynamic('/productDetails', {});
       void sheet(() => <p>规格</p>);
     });
     await waitFor(() => expect(messages('error')).toEqual(['商品不存在']));

@@ -45,7 +45,7 @@ function Chevron({ direction }: { direction: 'left' | 'right' }) {
 
 const ProductDetailsPage = observer(function ProductDetailsPage() {
   const controller = usePageController(ProductDetailsPageController, () => new ProductDetailsPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/productDetails'>();
   const entry = useEntry();
   useOnOpen(() => controller.initData(args, entry?.id));
 

@@ -12,6 +12,7 @@ import { stringJsonDecode } from '@/utils/stringJsonDecode';
 import { openSkuSheet } from './skuSheet';
 import { ProductDetailsPageState } from './state';
 import type { Sku } from './state';
+import { log } from '@/platform/log';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -100,7 +101,7 @@ export class ProductDetailsPageController {
   async handleAddShopCard(): Promise<void> {
     if (!this.state.canBuy) return;
     const data = await this.doAddShopCart(textForm(this.state.activeSku.skuId));
-    console.log('加入购物车', data);
+    log('加入购物车', data);
     showSuccess('购物车添加成功！');
     await this.updateCardItemCount();
   }

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { recordCalls, wait } from '@/components/build-pay/payTestKit';
 import { crowdWeChatAppId, crowdWeChatUniversalLink, wechatAppId } from '@/config';
-import { back, NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { back, toNamed } from '@/platform/nav';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
 import ProjectDetailPage from './ProjectDetailPage';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 let fake: FakeWeChat;
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fake = new FakeWeChat();
   setWeChat(fake);
-  setRoutes([['/projectDetail', ProjectDetailPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>首页</p>));
+  mountPages([['/projectDetail', ProjectDetailPage]], '首页');
 });
 afterEach(() => setWeChat());
 
@@ -34,7 +32,7 @@ it('registers with its own pair at each opening, asks the service nothing, and c
   expect(screen.getByText('点击了3次')).toBeInTheDocument();
   act(() => back());
   await wait(10);
-  expect(log).toHaveBeenCalledWith('页面关闭...');
+  expect(printed).toHaveBeenCalledWith('页面关闭...');
   await openPage();
   expect(screen.getByText('点击了0次')).toBeInTheDocument();
   expect(fake.registered).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { crowdWeChatAppId, crowdWeChatUniversalLink } from '@/config';
 import { wechat } from '@/platform/wechat';
+import { log } from '@/platform/log';
 
 export class CrowdPageController {
   clickCount = 0;
@@ -15,7 +16,7 @@ export class CrowdPageController {
 
   /** Registers under the page's own pair; the answer (false on the web) changes nothing here. */
   initWxApi(): void {
-    console.log('注册微信');
+    log('注册微信');
     wechat()
       .register(crowdWeChatAppId, crowdWeChatUniversalLink)
       .catch(() => false);
@@ -26,6 +27,6 @@ export class CrowdPageController {
   }
 
   onClose(): void {
-    console.log('页面关闭...');
+    log('页面关闭...');
   }
 }

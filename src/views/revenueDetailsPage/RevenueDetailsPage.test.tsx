@@ -1,42 +1,31 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { back, toNamed, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { V2RevenueDetailsController } from './controller';
 import { gemDisplayRow } from './gemRows';
 import RevenueDetailsPage from './RevenueDetailsPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 configure({ asyncUtilTimeout: 4000 });
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const LIST = api('/blind/userFlowPointRecord/listMine');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
-    [
-      ['/revenueDetails', RevenueDetailsPage],
-      ['/v2subgift', () => <p>转赠页</p>],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/revenueDetails', RevenueDetailsPage],
+    ['/v2subgift', () => <p>转赠页</p>],
+  ]);
 });
 
 const tabs = () => find(V2RevenueDetailsController)!.state.recordTabs;

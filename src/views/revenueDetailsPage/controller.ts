@@ -8,6 +8,7 @@ import { requestClient } from '@/request/request_client';
 import { debounceFunc } from '@/utils/kvCommonUtils';
 import { gemDisplayPage } from './gemRows';
 import { V2RevenueDetailState } from './state';
+import { log } from '@/platform/log';
 
 export class V2RevenueDetailsController {
   // the answer goes to the tab that asked, whichever is shown by then
@@ -56,7 +57,7 @@ export class V2RevenueDetailsController {
   }
 
   private async loadPage(pageNum: string, queryType: string): Promise<PageAnswer> {
-    console.log(JSON.stringify({ queryType, pageNum, pageSize: '20' }));
+    log(JSON.stringify({ queryType, pageNum, pageSize: '20' }));
     return gemDisplayPage(await this.doRecordListMine(pageNum, queryType), queryType);
   }
 

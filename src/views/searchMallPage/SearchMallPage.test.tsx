@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, setRoutes, toNamed, topEntry } from '@/platform/nav';
+import { toNamed, topEntry } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import SearchMallPage from './SearchMallPage';
+import { mountPages } from '@/test/page';
 
 // jsdom loads no pictures: every picture is 300 x 400
 vi.mock('@/components/plain-goods-grid/pictureSize', () => ({
@@ -17,7 +18,6 @@ vi.mock('@/components/plain-goods-grid/pictureSize', () => ({
 let asked: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   asked = [];
   server.events.on('request:start', ({ request }) => {
@@ -27,9 +27,7 @@ beforeEach(() => {
       asked.push([...u.searchParams.values()].join('/'));
     }
   });
-  setRoutes([['/searchMall', SearchMallPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>shop</p>));
+  mountPages([['/searchMall', SearchMallPage]], 'shop');
   return () => server.events.removeAllListeners();
 });
 

@@ -6,12 +6,13 @@ import { call, pick } from '@/request/call';
 import type { RowsTotal } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { MallSearchPageState } from './state';
+import { log } from '@/platform/log';
 
 export class MallSearchPageController {
   readonly state: MallSearchPageState = new MallSearchPageState(async (pageNum, pageSize) => {
-    if (pageNum === '1') console.log('第一次加载');
+    if (pageNum === '1') log('第一次加载');
     const answer = await this.doSpuList(this.state.searchedKeyword, pageNum, pageSize);
-    console.log('商品搜索返回', answer);
+    log('商品搜索返回', answer);
     return answer;
   });
 
@@ -28,7 +29,7 @@ export class MallSearchPageController {
 
   /** "搜索": the grid emptied and the old search's answers dropped at once; only the empty text is refused. */
   resetHandleSearch(): Promise<void> {
-    console.log('搜索内容', this.state.keyword);
+    log('搜索内容', this.state.keyword);
     this.state.reset();
     if (this.state.keyword === '') {
       showToast('请输入搜索内容');
@@ -44,7 +45,7 @@ export class MallSearchPageController {
       this.state.total !== 0 &&
       Math.ceil(this.state.total / Number(this.state.pageSize)) < Number(this.state.pageNum) + 1
     ) {
-      console.log('超页了');
+      log('超页了');
     }
     return this.state.loadNext();
   }

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceHost } from '@/config';
-import { back, NavHost, offAll, setRoutes, stack, toNamed, topEntry } from '@/platform/nav';
+import { back, stack, toNamedDynamic, topEntry } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import SeeBlindBoxPage from './SeeBlindBoxPage';
+import { mountPages } from '@/test/page';
 
 let equityAsked: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   equityAsked = [];
   server.events.on('request:start', ({ request }) => {
@@ -18,9 +18,7 @@ beforeEach(() => {
     if (path.includes('/validateUserEquityLevel'))
       equityAsked.push(path.replace('/prod-api/blind/lotteryBoxCategory/client', ''));
   });
-  setRoutes([['/seeBox', SeeBlindBoxPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>home</p>));
+  mountPages([['/seeBox', SeeBlindBoxPage]], 'home');
   return () => server.events.removeAllListeners();
 });
 
@@ -43,7 +41,7 @@ async function openPage(
   args: Record<string, unknown> = { boxClassId: '11', boxClassName: '潮玩手办' },
   firstBox?: string,
 ) {
-  act(() => void toNamed('/seeBox', args));
+  act(() => void toNamedDynamic('/seeBox', args));
   if (firstBox) await screen.findByRole('button', { name: firstBox });
   else await screen.findByText('免费试玩');
 }

@@ -40,7 +40,7 @@ function ItemBox(props: {
 
 const SeeBlindBoxPage = observer(function SeeBlindBoxPage() {
   const controller = usePageController(SeeBlindBoxPageController, () => new SeeBlindBoxPageController());
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/seeBox'>();
   useOnOpen(() => controller.initData(args));
 
   const { boxList, activeBoxIndex, boxClassName, activeBox } = controller.state;

@@ -1,13 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, backKey, NavHost, offAll, setRoutes, stack, toNamed, topEntry, useRouteArgs } from '@/platform/nav';
+import { back, backKey, stack, toNamedDynamic, topEntry, useRouteArgs } from '@/platform/nav';
 import { demo, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import AccountSecurityPage from '../accountSecurityPage/AccountSecurityPage';
 import SettingPage from './SettingPage';
+import { mountPages } from '@/test/page';
 
 function StandIn() {
   return <p>打开了 {JSON.stringify(useRouteArgs())}</p>;
@@ -25,22 +26,16 @@ const standIns = [
 ];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
-    [
-      ['/setting', SettingPage],
-      ['/accountSecurity', AccountSecurityPage],
-      ...standIns.map((r) => [r, StandIn] as const),
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/setting', SettingPage],
+    ['/accountSecurity', AccountSecurityPage],
+    ...standIns.map((r) => [r, StandIn] as const),
+  ]);
 });
 
 async function open(args: Record<string, unknown> = { phone: '13800138000' }) {
-  act(() => void toNamed('/setting', args));
+  act(() => void toNamedDynamic('/setting', args));
   await screen.findByRole('heading', { name: '设置' });
   return userEvent.setup();
 }

@@ -10,7 +10,7 @@ import { SettingPageController } from './controller';
 import './settingPage.css';
 
 const SettingPage = observer(function SettingPage() {
-  const { phone } = useRouteArgs<{ phone: string }>();
+  const { phone } = useRouteArgs<'/setting'>();
   const controller = usePageController(SettingPageController, () => new SettingPageController(phone));
   useOnOpen(() => controller.initData());
   return (

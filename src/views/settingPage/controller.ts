@@ -1,7 +1,7 @@
 import { serviceHost, webPages } from '@/config';
 import { setProfile } from '@/components/Fun/profile';
 import { showText } from '@/components/Fun/text';
-import { toNamed } from '@/platform/nav';
+import { toNamed, toNamedDynamic } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
 import { signOut } from '@/platform/rootScreens';
 import { GlobalPrefs } from '@/platform/globalPrefs';
@@ -46,7 +46,7 @@ export class SettingPageController {
         break;
       case 'addressManage':
       case 'bankCardManage':
-        void toNamed(row.route);
+        void toNamedDynamic(row.route);
         break;
       case 'privacy':
         void toNamed('/webview', { title: '《隐私政策》', url: serviceHost + webPages.privacy });

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultAddress } from '../../../demo-service/addresses';
 import { cartLines, findSku } from '../../../demo-service/products';
 import { recordCalls, RecordingOutsideApp, wait } from '@/components/build-pay/payTestKit';
 import { emitResumed } from '@/platform/lifecycle';
-import { back, backKey, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, backKey, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import ShopCardPage from './ShopCardPage';
+import { mountPages } from '@/test/page';
 
 const ME = '100086';
 const SECOND = '13900139000';
@@ -17,19 +18,13 @@ const SECOND = '13900139000';
 let outside: RecordingOutsideApp;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   outside = new RecordingOutsideApp([]);
   setOutsideApp(outside);
-  setRoutes(
-    [
-      ['/shopCard', ShopCardPage],
-      ['/addressManage', () => <p>地址管理</p>],
-      ['/productDetails', () => <p>商品详情</p>],
-    ],
-    () => null,
-  );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的</p>));
+  mountPages([
+    ['/shopCard', ShopCardPage],
+    ['/addressManage', () => <p>地址管理</p>],
+    ['/productDetails', () => <p>商品详情</p>],
+  ]);
 });
 afterEach(() => setOutsideApp());
 
@@ -490,7 +485,7 @@ describe('check-out', () => {
   it('paid outside: the pay sheet and the cart close, the success sheet opens over the opener, the paid lines leave the cart', async () => {
     signIn();
     const [a, b] = seeded();
-    act(() => void toNamed('/productDetails'));
+    act(() => void toNamedDynamic('/productDetails'));
     await openCart();
     tick(a.product.name);
     fireEvent.click(button('结算'));

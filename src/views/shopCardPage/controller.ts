@@ -22,6 +22,7 @@ import { doGetAddressList } from '@/services/addresses';
 import type { ShippingAddress } from '@/models/shippingAddress';
 import { lineValue, makeCartLine, ShopCardPageState } from './state';
 import type { CartLine } from './state';
+import { log } from '@/platform/log';
 
 const CART_PATH = '/blind/shop/cart';
 /** The cart never offers paying with member points. */
@@ -146,7 +147,7 @@ export class ShopCardPageController {
     const data = await this.freight.run(() => doCalFreight(items));
     const entries = isRecord(data) ? data.items : undefined;
     if (!Array.isArray(entries)) {
-      console.log('运费明细不是列表', textForm(data));
+      log('运费明细不是列表', textForm(data));
       return;
     }
     for (const entry of entries) {
@@ -295,7 +296,7 @@ export class ShopCardPageController {
     }
     const price = this.calculatePrice();
     if (price === '') {
-      console.log(
+      log(
         '结算金额无法计算',
         ticked
           .map(

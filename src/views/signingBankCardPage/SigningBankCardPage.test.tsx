@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bankCards } from '../../../demo-service/pay';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { stack, toNamed } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import SigningBankCardPage from './SigningBankCardPage';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 const form = {
   银行卡号: '6217001234567890123',
@@ -18,13 +19,9 @@ const form = {
 };
 type Label = keyof typeof form;
 
-let log: MockInstance<typeof console.log>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn('13900139000');
-  setRoutes([['/signingBankCard', SigningBankCardPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>银行卡管理</p>));
+  mountPages([['/signingBankCard', SigningBankCardPage]], '银行卡管理');
 });
 
 async function open() {
@@ -83,7 +80,7 @@ describe('signing a card', () => {
     await user.type(field('银行卡号'), '9');
     expect(field('银行卡号')).toHaveValue(form.银行卡号);
     // the log shows the answer's code, not the order
-    expect(log.mock.calls.filter((c) => c[0] === '签约返回')).toEqual([
+    expect(printed.mock.calls.filter((c) => c[0] === '签约返回')).toEqual([
       ['签约返回', 500],
       ['签约返回', 200],
     ]);

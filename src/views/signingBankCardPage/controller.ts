@@ -5,9 +5,10 @@ import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { SigningBankCardPageState } from './state';
+import { log } from '@/platform/log';
 
 /** Prints the answer's code under the label, whatever it is; never the payload. */
-const printedAs = (label: string) => ({ onEnvelope: (r: ApiResponse) => console.log(label, r.code) });
+const printedAs = (label: string) => ({ onEnvelope: (r: ApiResponse) => log(label, r.code) });
 
 /** The order number as text; "" when the answer has none. */
 function orderNoOf(data: unknown): string {

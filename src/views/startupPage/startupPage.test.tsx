@@ -8,6 +8,7 @@ import { signIn } from '@/test/demo';
 import { startApp } from '@/MyApp';
 import { releaseBootSplashWhenDrawn } from './bootSplash';
 import startupPage, { resetStartup } from './startupPage';
+import { printed } from '@/test/printed';
 
 beforeEach(() => {
   resetStartup();
@@ -19,7 +20,7 @@ afterEach(() => {
   delete window.__bootSplash;
 });
 
-const ticks = (log: { mock: { calls: unknown[][] } }) => log.mock.calls.filter((c) => c[0] === '倒计时').length;
+const ticks = () => printed.mock.calls.filter((c) => c[0] === '倒计时').length;
 
 /** The pages on the stack once a jump has been carried out (it waits for MobX's settings and the next screen). */
 async function pages() {
@@ -43,7 +44,6 @@ it.each([
 ])('with %s, five seconds later the %s is the only screen', async (_n, where, token) => {
   if (token === 'signed-in') signIn();
   else if (token !== undefined) GlobalPrefs.saveToken(token);
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   open();
   expect(screen.getByRole('button')).toHaveTextContent('跳过 5');
   await act(async () => vi.advanceTimersByTime(4000));
@@ -51,19 +51,18 @@ it.each([
   await act(async () => vi.advanceTimersByTime(1000));
   expect(stack()).toHaveLength(1);
   await act(async () => vi.advanceTimersByTime(5000));
-  expect(ticks(log)).toBe(5);
+  expect(ticks()).toBe(5);
   vi.useRealTimers();
   await screen.findByText(where === 'sign-in screen' ? '手机登录' : '首页', {}, { timeout: 3000 });
 });
 
 it('skip at 跳过 3 moves on at once and the countdown stops', async () => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   open();
   await act(async () => vi.advanceTimersByTime(2000));
   act(() => screen.getByText('跳过 3').click());
-  const before = ticks(log);
+  const before = ticks();
   await act(async () => vi.advanceTimersByTime(5000));
-  expect(ticks(log)).toBe(before);
+  expect(ticks()).toBe(before);
   expect(await pages()).toEqual([LoginScreenPage]);
   expect(screen.queryByText(/跳过/)).toBeNull();
 });
@@ -73,15 +72,16 @@ describe('taking over the splash index.html drew', () => {
   const html = readFileSync(`${process.cwd()}/index.html`, 'utf8');
   const markup = html.match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0];
   const script = html.match(/<script>([\s\S]*?)<\/script>/)![1];
+  // its prints join the app's in the recorder: a tick is a tick, whoever draws it
+  const run = (code: string) => new Function('console', code)({ log: printed });
 
   function drawPage() {
     document.body.insertAdjacentHTML('beforeend', markup);
-    new Function(script)();
+    run(script);
     return within(document.getElementById('boot-splash')!);
   }
 
   it('carries the countdown on from what the page showed, in the same rhythm', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = drawPage();
     await act(async () => vi.advanceTimersByTime(2400));
     expect(page.getByRole('button')).toHaveTextContent('跳过 3');
@@ -97,7 +97,7 @@ describe('taking over the splash index.html drew', () => {
     await act(async () => vi.advanceTimersByTime(2000));
     expect(await pages()).toEqual([LoginScreenPage]);
     await act(async () => vi.advanceTimersByTime(5000));
-    expect(ticks(log)).toBe(5);
+    expect(ticks()).toBe(5);
   });
 
   it.each([
@@ -105,18 +105,17 @@ describe('taking over the splash index.html drew', () => {
     ['a countdown that ran out before the app started', 5200, false],
   ])('%s moves on as soon as the app starts', async (_n, waited, tap) => {
     signIn();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = drawPage();
     await act(async () => vi.advanceTimersByTime(tap ? 700 : waited));
     if (tap) {
       page.getByRole('button').click();
       await act(async () => vi.advanceTimersByTime(waited - 700));
     }
-    const before = ticks(log);
+    const before = ticks();
     open();
     expect(await pages()).toEqual([LayoutPagePage]);
     await act(async () => vi.advanceTimersByTime(6000));
-    expect(ticks(log)).toBe(before);
+    expect(ticks()).toBe(before);
   });
 
   it.each([
@@ -125,7 +124,7 @@ describe('taking over the splash index.html drew', () => {
   ])('asks for the next screen once the first of %s is in, and once only', (_n, first) => {
     const files = { now: ['/static/mobxConfig.js', '/static/mobx.js'], login: ['/static/LoginScreen.js'], shell: ['/static/LayoutPage.js'] };
     document.body.insertAdjacentHTML('beforeend', markup);
-    new Function(script.replace('var next = {};', `var next = ${JSON.stringify(files)};`))();
+    run(script.replace('var next = {};', `var next = ${JSON.stringify(files)};`));
     const asked = () => [...document.head.querySelectorAll('link')].map((l) => new URL(l.href).pathname);
     const link = (path: string) => [...document.head.querySelectorAll('link')].find((l) => l.href.endsWith(path))!;
     const picture = document.querySelector('#boot-splash img')!;

@@ -7,6 +7,7 @@ import { LayoutPagePage, loadLayoutPage, loadLoginScreen, LoginScreenPage } from
 import { settleLazy } from '@/router/settleLazy';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
+import { log } from '@/platform/log';
 
 /**
  * An observable integer without MobX: the splash is part of the entry, which stays clear of MobX (a sixth of its
@@ -66,7 +67,7 @@ function stopLoop() {
 }
 
 function tick() {
-  console.log('倒计时');
+  log('倒计时');
   count.set(count.get() - 1);
   showBootCount(count.get());
   if (count.get() < 1) {

@@ -1,31 +1,29 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, stack, toNamed, topEntry } from '@/platform/nav';
+import { offAll, stack, toNamedDynamic, topEntry } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import SubgiftPage from './SubgiftPage';
 import V2SubgiftPage from './V2SubgiftPage';
+import { mountPages } from '@/test/page';
 
 configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   GlobalPrefs.saveValue('userPhone', '13800138000');
-  setRoutes(
+  mountPages(
     [
       ['/v2subgift', V2SubgiftPage],
       ['/subgift', SubgiftPage],
       ['/editPay', () => <p>支付密码修改</p>],
     ],
-    () => null,
+    '我的资产',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的资产</p>));
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -33,7 +31,7 @@ const confirm = () => screen.getByRole('button', { name: '确认转赠' });
 const gifts = (calls: Call[]) => calls.filter((c) => c.path === '/blind/userFund/client/givePoints');
 
 async function openGift(args: Record<string, unknown> = { balance: '1288.50' }) {
-  act(() => void toNamed('/v2subgift', args));
+  act(() => void toNamedDynamic('/v2subgift', args));
   await screen.findByRole('button', { name: '确认转赠' });
 }
 
@@ -142,7 +140,7 @@ describe('the balance row', () => {
     ['/subgift, from the stored balance', '/subgift', {}, '1288.50'],
   ])('%s', async (_, route, args, shown) => {
     GlobalPrefs.saveValue('balance', '1288.50');
-    act(() => void toNamed(route, args));
+    act(() => void toNamedDynamic(route, args));
     await screen.findByRole('button', { name: '确认转赠' });
     expect(document.querySelector('.gift-balance b')!.textContent).toBe(shown);
   });

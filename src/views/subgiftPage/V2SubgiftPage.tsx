@@ -8,7 +8,7 @@ import { SubgiftPageController } from './controller';
 import { GiftForm } from './GiftForm';
 
 const V2SubgiftPage = observer(function V2SubgiftPage() {
-  const args = useRouteArgs<{ balance: unknown }>();
+  const args = useRouteArgs<'/v2subgift'>();
   const entry = useEntry();
   const controller = usePageController(SubgiftPageController, () => {
     const made = new SubgiftPageController(entry?.id);

@@ -1,39 +1,31 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userRecords } from '../../../demo-service/fragments';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
 import { NO_MORE_DATA } from '@/components/paged-list';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { toNamed } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { SynRecordController } from './controller';
 import SynRecordPage from './SynRecordPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 configure({ asyncUtilTimeout: 4000 });
 
 // jsdom cannot drive the pull gesture: the widget hands out its refresh callback instead
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const LIST = api('/blind/compositeRecord/client/listMine');
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // jsdom draws no canvas (and says so at every label)
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   signIn();
-  setRoutes([['/synRecord', SynRecordPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>背包</p>));
+  mountPages([['/synRecord', SynRecordPage]], '背包');
 });
 
 const controller = () => find(SynRecordController)!;

@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldCount } from '../../../demo-service/fragments';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, toNamed, useRouteArgs } from '@/platform/nav';
+import { back, toNamed, useRouteArgs } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { SyntheticCashController } from './controller';
 import SyntheticCashPage from './SyntheticCashPage';
+import { mountPages } from '@/test/page';
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 const ALL = api('/blind/chip/client/listMyAllChips');
 const MIX = api('/blind/compositeRecord/client/mixCompositeChips');
@@ -25,17 +23,14 @@ function Opened({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes(
+  mountPages(
     [
       ['/syntheticCash', SyntheticCashPage],
       ['/compositeLottery', () => <Opened name="reveal" />],
     ],
-    () => null,
+    '背包',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>背包</p>));
 });
 
 const controller = () => find(SyntheticCashController)!;

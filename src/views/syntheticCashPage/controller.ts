@@ -5,6 +5,7 @@ import { requestClient } from '@/request/request_client';
 import { BusyGuard } from '@/utils/busyGuard';
 import { SLOT_KEYS, SyntheticCashPageState } from './state';
 import type { Chip, ChipGroup, SlotKey } from './state';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -39,7 +40,7 @@ export class SyntheticCashController {
     const seq = ++this.loadSeq;
     const data = await this.doListMyAllChips();
     if (seq !== this.loadSeq) return;
-    console.log('列表数据', data);
+    log('列表数据', data);
     // anything but a list leaves the fragments as they were
     if (!Array.isArray(data)) return;
     this.state.chipGroupList = data
@@ -49,7 +50,7 @@ export class SyntheticCashController {
 
   /** Puts a tapped 碎片1 … 碎片4 into its slot, replacing what it held; any other tap changes nothing. */
   clickChip(chip: Chip): void {
-    console.log('选择的碎片', chip);
+    log('选择的碎片', chip);
     const key = SLOT_OF[textForm(chip.chipName)];
     if (key === undefined || !canSlot(chip)) return;
     this.state[key] = chip;
@@ -98,7 +99,7 @@ export class SyntheticCashController {
     if (this.mixing.busy || !this.verifyBtn()) return Promise.resolve();
     return this.mixing.run(async () => {
       await this.doMixCompositeChips(SLOT_KEYS.map((k) => textForm(this.state[k].chipId)));
-      console.log('开得的奖品');
+      log('开得的奖品');
       await toNamed('/compositeLottery', {});
       await this.resetInit();
     });

@@ -7,7 +7,7 @@ import { usePageController } from '@/platform/registry';
 import { GIFT_REVEAL_VIDEO, SyntheticGiftPageController } from './controller';
 
 const SyntheticGiftPage = observer(function SyntheticGiftPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/syntheticGift'>();
   const controller = usePageController(SyntheticGiftPageController, () => {
     const made = new SyntheticGiftPageController();
     made.initData(args);

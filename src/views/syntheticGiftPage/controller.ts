@@ -1,6 +1,7 @@
 import { textForm } from '@/generated/json/base/json_convert';
 import type { RouteArgs } from '@/platform/nav';
 import { SyntheticGiftPageState } from './state';
+import { log } from '@/platform/log';
 
 export const GIFT_REVEAL_VIDEO = 'assets/video/kaijiang6.mp4';
 
@@ -17,6 +18,6 @@ export class SyntheticGiftPageController {
   handleEnded(): void {
     if (this.state.ended) return;
     this.state.ended = true;
-    console.log('播放完了');
+    log('播放完了');
   }
 }

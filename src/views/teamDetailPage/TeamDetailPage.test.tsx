@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordCalls, wait } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { toNamed } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import TeamDetailPage from './TeamDetailPage';
+import { mountPages } from '@/test/page';
 
 const COUNT = '/blind/userCommissionRecord/client/countMyGroupMembersV2';
 const LIST = '/blind/userCommissionRecord/client/listMyGroupMembersV2';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn('13900139000');
   for (const [k, v] of Object.entries({
     userName: '周一鸣',
@@ -21,9 +21,7 @@ beforeEach(() => {
     levelNumber: '1',
   }))
     GlobalPrefs.saveValue(k, v);
-  setRoutes([['/teamDetail', TeamDetailPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>我的团队</p>));
+  mountPages([['/teamDetail', TeamDetailPage]], '我的团队');
 });
 
 const counts = () => [...document.querySelectorAll('.team-detail-count-value')].map((e) => e.textContent);

@@ -6,6 +6,7 @@ import { requestClient } from '@/request/request_client';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { DEFAULT_AVATAR, LEADER_BACKGROUND, PARTNER_BACKGROUND, TeamDetailPageState } from './state';
 import type { Member } from './state';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -18,7 +19,7 @@ export class TeamDetailPageController {
   async initData(): Promise<void> {
     this.getUserInfo();
     const counts = await this.doCountMyGroupMembers();
-    console.log('团队信息=====', counts);
+    log('团队信息=====', counts);
     this.handleCounts(counts);
     await Promise.allSettled([this.getItemList({ getIndex: '1' }), this.getItemList({ getIndex: '2' })]);
   }
@@ -34,7 +35,7 @@ export class TeamDetailPageController {
       if (s.userLevel === '1') s.background = LEADER_BACKGROUND;
       else if (s.userLevel === '2') s.background = PARTNER_BACKGROUND;
     });
-    console.log('等级', s.userLevel);
+    log('等级', s.userLevel);
   }
 
   handleCounts(data: unknown): void {

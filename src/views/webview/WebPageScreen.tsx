@@ -6,6 +6,7 @@ import { isWebAddress, WebView } from '@/platform/webView';
 import { argText, makeJavascriptChannel } from './channel';
 import type { WebPageRoute } from './channel';
 import './webview.css';
+import { log } from '@/platform/log';
 
 export interface WebPageScreenProps {
   variant: 'dark' | 'light';
@@ -14,7 +15,7 @@ export interface WebPageScreenProps {
 }
 
 export function WebPageScreen({ variant, openRoute }: WebPageScreenProps) {
-  const args = useRouteArgs<{ title: unknown; url: unknown }>();
+  const args = useRouteArgs<'/webview' | '/watchWebview'>();
   const entry = useEntry();
   const [title] = useState(() => argText(args.title));
   const [url] = useState(() => argText(args.url));
@@ -32,17 +33,17 @@ export function WebPageScreen({ variant, openRoute }: WebPageScreenProps) {
           javascriptChannels={[channel]}
           navigationRule={(address) => {
             const ok = isWebAddress(address);
-            if (!ok) console.log('拒绝打开非网页地址', address);
+            if (!ok) log('拒绝打开非网页地址', address);
             return ok;
           }}
-          onWebViewCreated={() => console.log('在WebView创建完成后调用，只会被调用一次')}
-          onPageStarted={(address) => console.log('onPageStarted ' + address)}
+          onWebViewCreated={() => log('在WebView创建完成后调用，只会被调用一次')}
+          onPageStarted={(address) => log('onPageStarted ' + address)}
           onPageFinished={(address) => {
-            console.log('onPageFinished ' + address);
+            log('onPageFinished ' + address);
             setLoading(false);
           }}
           onWebResourceError={(description) => {
-            console.log(description);
+            log(description);
             setLoading(false);
           }}
         />

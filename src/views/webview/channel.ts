@@ -1,7 +1,8 @@
 // The "AppBridge" channel of the web-page screens: the framed page asks to go back or to open another page.
-import { back, toNamed } from '@/platform/nav';
+import { back, toNamedDynamic } from '@/platform/nav';
 import { isWebAddress } from '@/platform/webView';
 import type { JavascriptChannel } from '@/platform/webView';
+import { log } from '@/platform/log';
 
 export type WebPageRoute = '/webview' | '/watchWebview';
 
@@ -21,17 +22,17 @@ export function makeJavascriptChannel(openRoute: WebPageRoute, goBack: () => voi
     onMessageReceived(message) {
       const msg = decode(message);
       if (!msg) {
-        console.log('AppBridge: 消息不是JSON对象', message);
+        log('AppBridge: 消息不是JSON对象', message);
         return;
       }
       if (msg.code === 'goBack') goBack();
-      console.log('收到js消息', message);
+      log('收到js消息', message);
       if (msg.code !== 'open-webview') return;
       if (!isWebAddress(msg.url)) {
-        console.log('AppBridge: 只打开http/https地址', msg.url);
+        log('AppBridge: 只打开http/https地址', msg.url);
         return;
       }
-      void toNamed(openRoute, { title: msg.title, url: msg.url });
+      void toNamedDynamic(openRoute, { title: msg.title, url: msg.url });
     },
   };
 }

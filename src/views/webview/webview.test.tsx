@@ -1,11 +1,13 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setRoutes, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import OnlineServicePage from '@/views/onlineServicePage/OnlineServicePage';
 import ExplainPage from '@/views/explainPage/ExplainPage';
 import { makeJavascriptChannel } from './channel';
 import WatchWebViewPage from './WatchWebViewPage';
 import WebViewPage from './WebViewPage';
+import { printed } from '@/test/printed';
+import { mountPages } from '@/test/page';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
@@ -13,19 +15,15 @@ configure({ asyncUtilTimeout: 4000 });
 const here = window.location.origin;
 const pages = () => stack().filter((e) => e.kind === 'page');
 const topPage = () => pages()[pages().length - 1];
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setRoutes(
+  mountPages(
     [
       ['/webview', WebViewPage],
       ['/watchWebview', WatchWebViewPage],
     ],
-    () => null,
+    'home',
   );
-  render(<NavHost />);
-  act(() => offAll(() => <p>home</p>));
 });
 
 /** The frame of the page on top. */
@@ -68,7 +66,7 @@ describe('the AppBridge channel', () => {
         args: { title: '开盒须知', url: `${here}/download/playIntroduce.html` },
       });
       expect(frame().getAttribute('src')).toBe(`${here}/download/playIntroduce.html`);
-      expect(log).toHaveBeenCalledWith('收到js消息', expect.any(String));
+      expect(printed).toHaveBeenCalledWith('收到js消息', expect.any(String));
 
       post(JSON.stringify({ code: 'goBack' }));
       expect(topPage().name).toBe(from);
@@ -119,7 +117,7 @@ describe('the AppBridge channel', () => {
 
   it('"goBack" by default goes back one route', () => {
     const ch = makeJavascriptChannel('/watchWebview');
-    act(() => void toNamed('/somewhere'));
+    act(() => void toNamedDynamic('/somewhere'));
     act(() => ch.onMessageReceived('{"code":"goBack"}'));
     expect(pages()).toHaveLength(1);
   });
@@ -131,7 +129,7 @@ describe('the web-page screens', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.load(frame());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(log).toHaveBeenCalledWith(`onPageFinished ${here}/download/private.html`);
+    expect(printed).toHaveBeenCalledWith(`onPageFinished ${here}/download/private.html`);
 
     act(() => void toNamed('/webview', { title: '用户协议', url: `${here}/download/service.html` }));
     await screen.findByRole('heading', { name: '用户协议' });

@@ -1,28 +1,21 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { NavHost, offAll, setRoutes, toNamed } from '@/platform/nav';
+import { toNamedDynamic } from '@/platform/nav';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import WidthDrawalDetailsPage from './WidthDrawalDetailsPage';
+import { pulls } from '@/test/pullStandIn';
+import { mountPages } from '@/test/page';
 
 configure({ asyncUtilTimeout: 4000 });
 
-const pulls = vi.hoisted(() => ({ onRefresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pulls.onRefresh = props.onRefresh;
-    return props.children;
-  },
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 beforeEach(() => {
   signIn();
-  setRoutes([['/widthDrawalDetails', WidthDrawalDetailsPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>积分明细</p>));
+  mountPages([['/widthDrawalDetails', WidthDrawalDetailsPage]], '积分明细');
 });
 
 const step = (title: string) => ({ title, createTime: '2026-12-20 10:12:00', comment: '备注' });
@@ -32,7 +25,7 @@ function answer(data: unknown) {
 }
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/widthDrawalDetails', args));
+  act(() => void toNamedDynamic('/widthDrawalDetails', args));
   await screen.findByRole('heading', { name: '提现详情' });
 }
 

@@ -10,7 +10,7 @@ import { WithdrawalDetailsPageController } from './controller';
 import './widthDrawalDetails.css';
 
 const WidthDrawalDetailsPage = observer(function WidthDrawalDetailsPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/widthDrawalDetails'>();
   const controller = usePageController(WithdrawalDetailsPageController, () => new WithdrawalDetailsPageController());
   useOnOpen(() => controller.initData(args));
   const s = controller.state;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { jsonConvert } from './json_convert';
 import type { TypeName } from './json_convert';
@@ -8,6 +8,7 @@ import { PagingParams } from '@/models/records';
 import { pagingParamsToJson } from '../paging_params_helper';
 import { loginParamsToJson, loginParamsFromJson } from '../login_params_helper';
 import { tokenEntityFromJson } from '../token_entity_helper';
+import { printed } from '@/test/printed';
 
 describe('JsonConvert.asT', () => {
   it.each<[TypeName, unknown, unknown]>([
@@ -30,16 +31,14 @@ describe('JsonConvert.asT', () => {
   });
 
   it('prints one line for a bad decimal and none for a bad integer', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(jsonConvert.asT('int', 'abc')).toBeNull();
-    expect(log).not.toHaveBeenCalled();
+    expect(printed).not.toHaveBeenCalled();
     expect(jsonConvert.asT('double', 'abc')).toBeNull();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toMatch(/^asT<double> /);
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(String(printed.mock.calls[0][0])).toMatch(/^asT<double> /);
   });
 
   it('never throws, whatever the value and type', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const types: TypeName[] = ['int', 'double', 'bool', 'String', 'DateTime', 'TokenEntity', 'List<int>', 'List<Article>', 'CodeEntity'];
     fc.assert(fc.property(fc.constantFrom(...types), fc.jsonValue(), (type, v) => void jsonConvert.convert(type, v)));
   });
@@ -56,20 +55,18 @@ describe('envelope and records', () => {
   });
 
   it('keeps an untyped payload as it came and decodes a typed page of articles', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(ApiResponse.fromJson({ code: 200, data: [1, 'a', null] }).data).toEqual([1, 'a', null]);
-    log.mockClear();
+    printed.mockClear();
     const r = ApiResponse.fromJson<PagingData>({ code: 200, data: { data: [{ title: 't' }], total: '7' } }, 'PagingData<Article>');
     expect(r.data?.total).toBe(7);
     expect((r.data?.data?.[0] as { title: string }).title).toBe('t');
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['type:PagingData<Article>', 'genericType :Article']);
+    expect(printed.mock.calls.map((c) => c[0])).toEqual(['type:PagingData<Article>', 'genericType :Article']);
     expect(Object.keys(r.data!.toJson())).toContain('records');
   });
 
   it('a CodeEntity payload prints "not found" and leaves data absent', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(ApiResponse.fromJson({ code: 200, data: { x: 1 } }, 'CodeEntity').data).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('CodeEntity not found');
+    expect(printed).toHaveBeenCalledWith('CodeEntity not found');
   });
 
   it('writes the defaults of a new paging record and the two nulls of the sign-in record', () => {

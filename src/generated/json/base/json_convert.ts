@@ -5,6 +5,7 @@ import { pagingParamsFromJson } from '../paging_params_helper';
 import { schoolEntityFromJson } from '../school_entity_helper';
 import { tokenEntityFromJson } from '../token_entity_helper';
 import { userEntityFromJson } from '../user_entity_helper';
+import { log } from '@/platform/log';
 
 export type BasicTypeName = 'dynamic' | 'String' | 'int' | 'double' | 'bool' | 'DateTime';
 export type RecordTypeName = 'Article' | 'LoginParams' | 'PagingParams' | 'SchoolEntity' | 'UserEntity' | 'TokenEntity' | 'CodeEntity';
@@ -68,7 +69,7 @@ function isAlready(type: TypeName, value: unknown): boolean {
 
 function printFailure(type: string, e: unknown) {
   const err = e instanceof Error ? e : new Error(String(e));
-  console.log(`asT<${type}> ${err.message} ${err.stack ?? ''}`);
+  log(`asT<${type}> ${err.message} ${err.stack ?? ''}`);
 }
 
 export class JsonConvert {
@@ -138,7 +139,7 @@ export class JsonConvert {
   _fromJsonSingle<T>(type: TypeName, map: Json): T | null {
     const found = records().find(([name]) => name === type);
     if (!found) {
-      console.log(`${type} not found`);
+      log(`${type} not found`);
       return null;
     }
     return found[1](map) as T;
@@ -152,7 +153,7 @@ export class JsonConvert {
     const rec = records().find(([name]) => name === child);
     if (rec) return list.map((e) => rec[1](e as Json));
     if (child === 'dynamic') return list;
-    console.log(`${type} not found`);
+    log(`${type} not found`);
     return null;
   }
 }

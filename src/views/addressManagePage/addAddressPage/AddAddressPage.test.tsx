@@ -1,30 +1,25 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordCalls } from '@/components/build-pay/payTestKit';
 import type { Call } from '@/components/build-pay/payTestKit';
-import { dialog, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { dialog, stack, toNamedDynamic } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import AddAddressPage from './AddAddressPage';
 import { AddAddressPageController } from './controller';
+import { mountPages } from '@/test/page';
 
 // the first sheet of a file waits for its lazily loaded frame, which is slow while every file runs at once
 configure({ asyncUtilTimeout: 4000 });
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
-  default: (props: { children: ReactNode }) => props.children,
-}));
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('@/test/pullStandIn'));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes([['/addAddress', AddAddressPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>地址列表</p>));
+  mountPages([['/addAddress', AddAddressPage]], '地址列表');
 });
 
 const controller = () => find(AddAddressPageController)!;
@@ -36,7 +31,7 @@ const regionCalls = (calls: Call[]) =>
   calls.filter((c) => c.path === '/blind/common/getRegion').map((c) => c.query.parentRegionCode);
 
 async function open(args: Record<string, unknown> = { title: '添加收货地址' }) {
-  act(() => void toNamed('/addAddress', args));
+  act(() => void toNamedDynamic('/addAddress', args));
   await screen.findByRole('heading', { name: String(args.title ?? '添加收货地址') });
 }
 

@@ -45,7 +45,7 @@ function TextRow(props: {
 
 const AddAddressPage = observer(function AddAddressPage() {
   const controller = usePageController(AddAddressPageController, () => new AddAddressPageController());
-  const args = useRouteArgs<{ title: unknown; id: unknown }>();
+  const args = useRouteArgs<'/addAddress'>();
   const entry = useEntry();
   useOnOpen(() => controller.init(args, entry?.id));
   // every draw takes the insets again (a turned phone, a keyboard)

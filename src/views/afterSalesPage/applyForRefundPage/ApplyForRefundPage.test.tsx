@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import type { JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoOrders, orderItems } from '../../../../demo-service/orders';
 import { recordCalls } from '@/components/build-pay/payTestKit';
-import { back, NavHost, offAll, setRoutes, stack, toNamed } from '@/platform/nav';
+import { back, stack, toNamedDynamic } from '@/platform/nav';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import ApplyForRefundPage from './ApplyForRefundPage';
+import { mountPages } from '@/test/page';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
-  setRoutes([['/applyForRefund', ApplyForRefundPage]], () => null);
-  render(<NavHost />);
-  act(() => offAll(() => <p>售后类型</p>));
+  mountPages([['/applyForRefund', ApplyForRefundPage]], '售后类型');
 });
 
 const ADD = '/blind/refund/app/addOrder';
@@ -33,7 +31,7 @@ function demoItem() {
 }
 
 async function open(args: Record<string, unknown>) {
-  act(() => void toNamed('/applyForRefund', args));
+  act(() => void toNamedDynamic('/applyForRefund', args));
   await screen.findByRole('heading', { name: String(args.title) });
 }
 

@@ -9,7 +9,7 @@ import { ApplyForRefundPageController } from './controller';
 import './applyForRefund.css';
 
 const ApplyForRefundPage = observer(function ApplyForRefundPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/applyForRefund'>();
   const entry = useEntry();
   const controller = usePageController(ApplyForRefundPageController, () => {
     const made = new ApplyForRefundPageController();
