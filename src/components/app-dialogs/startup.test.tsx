@@ -6,7 +6,7 @@ import { fakeAppVersion, setAppVersion } from '@/platform/appVersion';
 import { NavHost, offAll, stack } from '@/platform/nav';
 import { remove } from '@/platform/registry';
 import { demo, signIn } from '@/test/demo';
-import { LayoutPageController } from '@/views/layoutPage/controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import { LoginController } from '@/views/loginScreen/controller';
 
 // the first dialog of a file waits for its lazily loaded frame, which is slow while every file runs at once

@@ -6,7 +6,7 @@ import { serviceHost } from '@/config';
 import { close, sheet } from '@/platform/nav';
 import type { Entry } from '@/platform/nav';
 import { isWebAddress, WebView } from '@/platform/webView';
-import { funJavascriptChannel } from '@/views/webview/WebViewPage';
+import { makeJavascriptChannel } from '@/components/web-page/channel';
 import type { CreateOrderFormPageState } from './state';
 import { log } from '@/platform/log';
 
@@ -29,7 +29,7 @@ const NeedReadSheet = observer(function NeedReadSheet({
   state: CreateOrderFormPageState;
 }) {
   // "goBack" closes this sheet, even when the page posts it while something lies on top
-  const [channel] = useState(() => funJavascriptChannel(() => close(self.id)));
+  const [channel] = useState(() => makeJavascriptChannel('/watchWebview', () => close(self.id)));
   const done = () => {
     state.needReadLoading = false;
   };

@@ -11,7 +11,7 @@ import { recordCalls } from '@/components/build-pay/payTestKit';
 import { NewMePageController } from '@/views/newMePage/controller';
 import { Utils } from '@/components/app-dialogs/utils';
 import LayoutPage from './LayoutPage';
-import { LayoutPageController } from './controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 
 const highlighted = () => document.querySelector('.tab-bar [aria-current="page"]')?.textContent ?? null;
 

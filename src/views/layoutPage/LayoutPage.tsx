@@ -10,7 +10,7 @@ import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
 import { networkQuiet, prefetchShellPages } from '@/router/prefetch';
 import { afterDrawn } from '@/utils/afterDrawn';
-import { LayoutPageController } from './controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import { BuildNavigation } from './navigation';
 import { TabsBarList } from './type/class';
 import './layout.css';

@@ -10,7 +10,7 @@ import { FakeSvga, setSvga } from '@/platform/svga';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
 import LayoutPage from '@/views/layoutPage/LayoutPage';
-import { LayoutPageController } from '@/views/layoutPage/controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import NewHomePage from './NewHomePage';
 
 let svga: FakeSvga;

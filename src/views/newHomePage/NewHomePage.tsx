@@ -8,7 +8,7 @@ import { showInfo } from '@/platform/overlay';
 import { find, usePageController } from '@/platform/registry';
 import { playRepeating, SvgaAnimationController } from '@/platform/svga';
 import { SvgaImage } from '@/platform/SvgaImage';
-import { LayoutPageController } from '@/views/layoutPage/controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import { NewHomePageController } from './controller';
 import './home.css';
 import { log } from '@/platform/log';

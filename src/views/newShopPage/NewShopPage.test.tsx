@@ -6,7 +6,7 @@ import { back, NavHost, offAll, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
-import { LayoutPageController } from '@/views/layoutPage/controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import { NewShopPageController } from './controller';
 import { pulls } from '@/test/pullStandIn';
 

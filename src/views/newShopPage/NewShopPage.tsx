@@ -7,7 +7,7 @@ import { textForm } from '@/generated/json/base/json_convert';
 import { usePageController } from '@/platform/registry';
 import { safeAreaInsets, screenWidth } from '@/utils/screen';
 import { useOnOpen } from '@/utils/useOnOpen';
-import { LayoutPageController } from '@/views/layoutPage/controller';
+import { LayoutPageController } from '@/components/tab-shell/controller';
 import { cardHeight, waterCard } from '@/components/shop-cards/cards';
 import { CategoryBar } from '@/components/category-bar/categoryBar';
 import { NewShopPageController } from './controller';

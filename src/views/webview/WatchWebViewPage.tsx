@@ -1,6 +1,6 @@
 // "/watchWebview": the second web-page screen, light bar; its page's "open-webview" opens "/webview".
 import { WebPageScreen } from './WebPageScreen';
-import { makeJavascriptChannel } from './channel';
+import { makeJavascriptChannel } from '@/components/web-page/channel';
 
 export const funJavascriptChannel = (goBack?: () => void) => makeJavascriptChannel('/webview', goBack);
 

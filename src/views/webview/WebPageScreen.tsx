@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { TitleBar } from '@/components/title-bar/TitleBar';
 import { close, useEntry, useRouteArgs } from '@/platform/nav';
 import { isWebAddress, WebView } from '@/platform/webView';
-import { argText, makeJavascriptChannel } from './channel';
-import type { WebPageRoute } from './channel';
+import { argText, makeJavascriptChannel } from '@/components/web-page/channel';
+import type { WebPageRoute } from '@/components/web-page/channel';
 import './webview.css';
 import { log } from '@/platform/log';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setRoutes, stack, toNamed, toNamedDynamic } from '@/platform/nav';
 import OnlineServicePage from '@/views/onlineServicePage/OnlineServicePage';
 import ExplainPage from '@/views/explainPage/ExplainPage';
-import { makeJavascriptChannel } from './channel';
+import { makeJavascriptChannel } from '@/components/web-page/channel';
 import WatchWebViewPage from './WatchWebViewPage';
 import WebViewPage from './WebViewPage';
 import { printed } from '@/test/printed';
