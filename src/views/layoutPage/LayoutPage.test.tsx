@@ -136,17 +136,23 @@ it('draws its bar first and the page once that frame is drawn, so the sign-in an
 it('builds the pages a tap shows ahead, hidden and idle; a tap shows the one built, a page left is dropped and built anew', async () => {
   const calls = recordCalls();
   const profiles = () => calls.filter((c) => c.path === '/blind/user/client/profile').length;
+  const rendered = vi.spyOn(NewMePageController.prototype, 'getUserShowName');
   const user = await open();
   // built, out of the document, asking nothing
   await waitFor(() => expect(find(NewMePageController)).toBeDefined(), { timeout: 5000 });
   const built = find(NewMePageController);
   expect(document.querySelector('.me-page')).toBeNull();
-  await new Promise((r) => setTimeout(r, 50));
+  // a loaded machine builds the hidden page in more than one pass: wait until it draws no more
+  await waitFor(() => expect(rendered).toHaveBeenCalled(), { timeout: 5000 });
+  for (let drawn = -1; rendered.mock.calls.length !== drawn; ) {
+    drawn = rendered.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const before = profiles();
   // the shell's own refresh at start; the page built ahead asked nothing
   expect(before).toBe(1);
 
-  const rendered = vi.spyOn(NewMePageController.prototype, 'getUserShowName');
+  rendered.mockClear();
   fireEvent.click(screen.getByText('我的'));
   // shown as it was built: the tap draws nothing of it again
   expect(rendered).not.toHaveBeenCalled();
