@@ -150,6 +150,27 @@ export async function snap(page: Page, name: string, opts: { settle?: boolean } 
   await checkAccessibility(page, name);
 }
 
+/** Scrolls the list to its very end, as a finger would bring it there. */
+export async function toEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * Scrolls the list to its end until `shown()` holds, scrolling again as a person does when nothing came: a scroll end
+ * that lands while the list's previous load still runs, or before its page is back on top, asks nothing.
+ */
+export async function scrollUntil(page: Page, testId: string, shown: () => Promise<boolean>, timeout = 8000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    await toEnd(page, testId);
+    for (let i = 0; i < 10; i += 1) {
+      if (await shown()) return;
+      await page.waitForTimeout(150);
+    }
+    if (Date.now() > until) throw new Error(`scrolling ${testId} to its end never showed what the journey waits for`);
+  }
+}
+
 /** Waits until no loading overlay or message covers the screen, for a clean screenshot. */
 export async function settled(page: Page) {
   // a closing toast and the next one can be on screen together

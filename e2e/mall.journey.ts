@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { journey, onRoute, see, seeOn, settled, tap, text, signedIn, pullDown } from './harness';
+import { journey, onRoute, scrollUntil, see, seeOn, settled, tap, text, toEnd, signedIn, pullDown } from './harness';
 import { catalogueGoods } from '../demo-service/catalogue';
 import { demoAccounts } from '../demo-service/store';
 
@@ -7,10 +7,6 @@ async function highlighted(page: Page, title: string) {
   await page.locator('.tab-bar [aria-current="page"]').filter({ hasText: title }).waitFor();
 }
 
-/** Scrolls the list to its very end, as a finger would bring it there. */
-async function toEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 /** Waits until the list's grid holds n cards (only those near the view are in the page). */
 async function count(page: Page, testId: string, n: number) {
@@ -19,6 +15,13 @@ async function count(page: Page, testId: string, n: number) {
       document.querySelector(`[data-testid="${id}"] .masonry-grid`)?.getAttribute('data-count') === String(k),
     [testId, n] as const,
   );
+}
+
+/** Scrolls to the list's end until it shows `n` goods. */
+async function scrollToCount(page: Page, testId: string, n: number) {
+  const shown = () =>
+    page.evaluate((id) => document.querySelector(`[data-testid="${id}"] .masonry-grid`)?.getAttribute('data-count'), testId);
+  await scrollUntil(page, testId, async () => (await shown()) === String(n));
 }
 
 /** The names the cards show, without the break points drawn between their characters. */
@@ -73,10 +76,8 @@ journey(
     await shot('mall-01-shop');
 
     // the end of the column loads the next pages, then stops
-    await toEnd(page, 'shop-list');
-    await count(page, 'shop-list', 40);
-    await toEnd(page, 'shop-list');
-    await count(page, 'shop-list', 60);
+    await scrollToCount(page, 'shop-list', 40);
+    await scrollToCount(page, 'shop-list', 60);
     await toEnd(page, 'shop-list');
     await page.waitForTimeout(800);
     if (goodsPages.join() !== '/1,/2,/3') fail(`goods pages asked: ${goodsPages.join()}`);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { journey, onRoute, see, settled, snap as save, tap, signedIn } from './harness';
+import { journey, onRoute, scrollUntil, see, settled, snap as save, tap, toEnd, signedIn } from './harness';
 
 async function snap(page: Page, name: string) {
   await settled(page);
@@ -13,9 +13,6 @@ function fail(message: string): never {
 }
 
 /** Scrolls the list to its very end, as a finger would bring it there. */
-async function toEnd(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
@@ -63,8 +60,8 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
 
   // paging the first class to its end: 45 goods, pages 1 to 3 and nothing more
   for (const n of [40, 45]) {
-    await toEnd(page, 'mall-list');
-    await page.waitForFunction((k) => document.querySelectorAll('[data-route="/mall"] .equity-card').length === k, n);
+    const cards = () => page.evaluate(() => document.querySelectorAll('[data-route="/mall"] .equity-card').length);
+    await scrollUntil(page, 'mall-list', async () => (await cards()) === n);
   }
   await toEnd(page, 'mall-list');
   await page.waitForTimeout(600);
@@ -115,11 +112,9 @@ journey('the mall homes: the equity-class mall and the older mall home', async (
 
   // paging to the end: 62 goods, pages 1 to 4 and nothing more
   for (const n of [40, 60, 62]) {
-    await toEnd(page, 'mall-old-list');
-    await page.waitForFunction(
-      (k) => document.querySelector('[data-route="/mallOld"] .masonry-grid')?.getAttribute('data-count') === String(k),
-      n,
-    );
+    const shown = () =>
+      page.evaluate(() => document.querySelector('[data-route="/mallOld"] .masonry-grid')?.getAttribute('data-count'));
+    await scrollUntil(page, 'mall-old-list', async () => (await shown()) === String(n));
   }
   await toEnd(page, 'mall-old-list');
   await page.waitForTimeout(600);
