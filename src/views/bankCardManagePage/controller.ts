@@ -1,10 +1,11 @@
-import { cardListOf, maskCardNo } from '@/components/bank-card/bankCard';
+import { maskCardNo } from '@/components/bank-card/bankCard';
 import type { BankCard } from '@/components/bank-card/bankCard';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
 import { BankCardManagePageState } from './state';
 import { log } from '@/platform/log';
+import { doGetCardList } from '@/services/pay';
 
 export class BankCardManagePageController {
   readonly state = new BankCardManagePageState();
@@ -23,9 +24,7 @@ export class BankCardManagePageController {
   }
 
   doGetCardList(): Promise<BankCard[]> {
-    return call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data).then(
-      cardListOf,
-    );
+    return doGetCardList();
   }
 
   getCardNo(cardNo: unknown): string {

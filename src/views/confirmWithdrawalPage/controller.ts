@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cardLabelOf, cardListOf, cardNoOf, shortCardNo } from '@/components/bank-card/bankCard';
+import { cardLabelOf, cardNoOf, shortCardNo } from '@/components/bank-card/bankCard';
 import type { BankCard } from '@/components/bank-card/bankCard';
 import { back, close } from '@/platform/nav';
 import { showError, showSuccess } from '@/platform/overlay';
@@ -10,6 +10,7 @@ import { parseDecimalText, toJsonNumber } from '@/utils/money';
 import type { Insets } from '@/utils/screen';
 import { openCardPicker } from './cardPicker';
 import { ConfirmWithdrawalPageState } from './state';
+import { doGetCardList } from '@/services/pay';
 
 export class ConfirmWithdrawalPageController {
   readonly state = new ConfirmWithdrawalPageState();
@@ -102,9 +103,7 @@ export class ConfirmWithdrawalPageController {
   }
 
   doGetCardList(): Promise<BankCard[]> {
-    return call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data).then(
-      cardListOf,
-    );
+    return doGetCardList();
   }
 
   buildSelectList(
