@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { call, pick } from '@/request/call';
-import { requestClient } from '@/request/request_client';
+import { doGetCardList } from '@/services/pay';
 import { api, server, signIn } from '@/test/demo';
 import { BusyGuard } from './busyGuard';
 
-const cardList = () =>
-  call<unknown>((on) => requestClient.request('/blind/pay/fastpay/getCardList', on, {}), pick.data);
+// a real call of the app's, answered as each case says
+const cardList = doGetCardList;
 
 describe('the busy guard', () => {
   it('ignores a second run while the first one runs, and takes one again afterwards', async () => {

@@ -75,7 +75,7 @@ const LoginScreen = observer(function LoginScreen() {
             <div className="login-row">
               <span className="login-label">密码</span>
               <Input controller={controller} field="code" label="短信验证码" placeholder="短信验证码" focus={controller.codeFocus} obscure />
-              <button type="button" className="login-send" onClick={() => void controller.getCode()}>
+              <button type="button" className="login-send tall-target" onClick={() => void controller.getCode()}>
                 {s.sendText}
               </button>
             </div>
@@ -86,7 +86,7 @@ const LoginScreen = observer(function LoginScreen() {
                 <Input controller={controller} field="password" label="登录密码" placeholder="请输入密码" focus={controller.passwordFocus} obscure />
               </div>
               <div className="login-forgot">
-                <button type="button" className="link" onClick={controller.openFindPassword}>
+                <button type="button" className="link tall-target" onClick={controller.openFindPassword}>
                   忘记密码?
                 </button>
               </div>
@@ -103,10 +103,10 @@ const LoginScreen = observer(function LoginScreen() {
         </button>
         <p className="login-agreement">
           登录及接受：
-          <button type="button" className="link" onClick={controller.openPrivacy}>
+          <button type="button" className="link tall-target" onClick={controller.openPrivacy}>
             《隐私政策》
           </button>
-          <button type="button" className="link" onClick={controller.openAgreement}>
+          <button type="button" className="link tall-target" onClick={controller.openAgreement}>
             《用户协议》
           </button>
         </p>

@@ -50,7 +50,7 @@ export default function LogoutPage() {
           点击【立即注销】代表您已经同意
           <button
             type="button"
-            className="logout-agreement"
+            className="logout-agreement tall-target"
             onClick={() => void toNamed('/webview', { url: serviceHost + AGREEMENT_PATH, title: '用户注销协议' })}
           >
             《用户注销协议》

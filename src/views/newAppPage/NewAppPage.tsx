@@ -65,7 +65,7 @@ const NewAppPage = observer(function NewAppPage() {
           <h2>Velmo猫矿山</h2>
           <button
             type="button"
-            className="app-mine-rules"
+            className="app-mine-rules tall-target"
             onClick={() => void toNamed('/webview', { title: '玩法说明', url: serviceHost + '/download/catPlay.html' })}
           >
             玩法说明

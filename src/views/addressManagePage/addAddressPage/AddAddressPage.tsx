@@ -116,6 +116,7 @@ const AddAddressPage = observer(function AddAddressPage() {
     <div className="add-address-row add-address-default">
       <span className="add-address-default-label">设为默认收货地址</span>
       <Switch
+        className="tall-target"
         aria-label="设为默认收货地址"
         checked={s.defaultFlag === '1'}
         onChange={(on) => {
