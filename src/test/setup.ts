@@ -12,7 +12,7 @@ import { printed } from './printed';
 import { setLogSink } from '@/platform/log';
 import { clearOverlay, overlayIdle } from '@/platform/overlay';
 import { resetDemo, server } from './demo';
-import { answerSignOut } from '@/MyApp';
+import { nameRootScreens } from '@/MyApp';
 
 // a loaded machine runs many test files at once: give screens time to appear
 configure({ asyncUtilTimeout: 3000 });
@@ -21,7 +21,7 @@ setLogSink(printed);
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   // as in the app: a 401 puts the sign-in screen back
-  answerSignOut();
+  nameRootScreens();
 });
 beforeEach(async () => {
   resetDemo();

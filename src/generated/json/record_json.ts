@@ -1,15 +1,16 @@
 // Field-by-field JSON mapping of the typed records.
-import type { TypeName } from './base/json_convert';
-import { jsonConvert } from './base/json_convert';
+import { convertBasic } from './base/basic_convert';
+import type { BasicTypeName } from './base/basic_convert';
 
 type Json = Record<string, unknown>;
-type FieldSpec = ReadonlyArray<readonly [string, TypeName]>;
+// every field of these records is a basic value
+type FieldSpec = ReadonlyArray<readonly [string, BasicTypeName]>;
 
 /** Sets each field from its key when the converted value is not null. */
 export function readFields<T extends object>(target: T, json: Json, fields: FieldSpec): T {
   const t = target as Record<string, unknown>;
   for (const [key, type] of fields) {
-    const v = jsonConvert.convert(type, json[key]);
+    const v = convertBasic(type, json[key]);
     if (v !== null) t[key] = v;
   }
   return target;

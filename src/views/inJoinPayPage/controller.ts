@@ -5,7 +5,7 @@ import type { RouteArgs } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { toShell } from '@/platform/rootScreens';
+import { toShell } from '@/startup/rootScreens';
 import { BusyGuard } from '@/utils/busyGuard';
 import { isDecimalText } from '@/utils/money';
 import { PARTNER } from './membership';

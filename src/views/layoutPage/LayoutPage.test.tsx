@@ -1,3 +1,4 @@
+import { toShell, toSignIn } from '@/startup/rootScreens';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -52,20 +53,19 @@ it('refreshes the stored profile at start; the back key does nothing', async () 
 });
 
 it('after a sign-out and a new sign-in the shell opens on 首页 again, with a controller of its own', async () => {
-  const { LayoutPagePage, LoginScreenPage } = await import('@/router/rootPages');
   signIn();
   render(<NavHost />);
-  act(() => offAll(LayoutPagePage));
+  act(() => toShell());
   const user = userEvent.setup();
   // both screens are lazy chunks: a loaded machine may take a while to import them
   await user.click(await screen.findByText('我的', {}, { timeout: 8000 }));
   expect(highlighted()).toBe('我的');
   const before = find(LayoutPageController);
   expect(before).toBeDefined();
-  act(() => offAll(LoginScreenPage));
+  act(() => toSignIn());
   await screen.findByText('登录', {}, { timeout: 8000 });
   expect(find(LayoutPageController)).toBeUndefined();
-  act(() => offAll(LayoutPagePage));
+  act(() => toShell());
   await screen.findByText('首页', {}, { timeout: 8000 });
   await waitFor(() => expect(highlighted()).toBe('首页'));
   expect(find(LayoutPageController)).not.toBe(before);

@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +8,8 @@ import 'antd-mobile/es/global';
 import { usePageController } from '@/platform/registry';
 import { showInfo } from '@/platform/overlay';
 import { buildImage } from '@/components/build-image/buildImage';
-import { networkQuiet, prefetchShellPages } from '@/router/prefetch';
+import { networkQuiet, prefetchShellPages } from '@/startup/prefetch';
+import { rootScreens } from '@/startup/rootScreens';
 import { afterDrawn } from '@/utils/afterDrawn';
 import { LayoutPageController } from '@/components/tab-shell/controller';
 import { BuildNavigation } from './navigation';
@@ -53,17 +54,14 @@ export function PageSlot({ Page, body }: { Page: ComponentType; body: RefObject<
 /** The pages built ahead: every page a tap on the bar shows (tab 1 shows none). */
 const AHEAD = [0, 2, 3, 4];
 
-// Home, box home, shop, personal centre, cat mine.
-export const pages: ComponentType[] = [
-  lazy(() => import('@/views/newHomePage/NewHomePage')),
-  lazy(() => import('@/views/blindBoxPage/BlindBoxPage')),
-  lazy(() => import('@/views/newShopPage/NewShopPage')),
-  lazy(() => import('@/views/newMePage/NewMePage')),
-  lazy(() => import('@/views/newAppPage/NewAppPage')),
-];
+/** The tabs not shown at first, in the order a first tap most likely wants them. */
+const FIRST_TAPS = [3, 4, 2, 1];
+/** The tabs drawn once, hidden, ahead of their first tap. */
+const WARM = [3, 4, 2];
 
 const LayoutPage = observer(function LayoutPage() {
   const controller = usePageController(LayoutPageController, () => new LayoutPageController());
+  const pages = rootScreens().shellTabs;
   const pageController = controller.pageController;
   const currentIndex = pageController.page;
   const [started, setStarted] = useState(false);
@@ -79,9 +77,13 @@ const LayoutPage = observer(function LayoutPage() {
   // hidden, so that a first tap on them costs no more than a later one
   useEffect(() => {
     const gone = new AbortController();
-    void prefetchShellPages(pages, undefined, undefined, [pages[3], pages[4], pages[2]], gone.signal);
+    void prefetchShellPages({
+      tabs: FIRST_TAPS.map((i) => pages[i].preload),
+      warm: WARM.map((i) => pages[i]),
+      signal: gone.signal,
+    });
     return () => gone.abort();
-  }, []);
+  }, [pages]);
 
   // Only the page shown is live; the one left is dropped, and every page is a new one each time it is shown. Once the
   // shell's chunks are in and the phone is idle, the pages a tap shows next are built, hidden, each a new page whose

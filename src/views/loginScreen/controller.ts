@@ -6,7 +6,7 @@ import { doSendSms } from '@/services/auth';
 import { toNamed } from '@/platform/nav';
 import { showError } from '@/platform/overlay';
 import { withClient } from '@/request/withClient';
-import { toShell } from '@/platform/rootScreens';
+import { toShell } from '@/startup/rootScreens';
 import { BusyGuard } from '@/utils/busyGuard';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { Utils } from '@/components/app-dialogs/utils';

@@ -6,7 +6,7 @@ import { serviceHost } from '@/config';
 import { toNamed } from '@/platform/nav';
 import { call, pick } from '@/request/call';
 import { requestClient } from '@/request/request_client';
-import { signOut } from '@/platform/rootScreens';
+import { signOut } from '@/startup/rootScreens';
 import './logout.css';
 import { log } from '@/platform/log';
 

@@ -1,8 +1,9 @@
+import { toShell } from '@/startup/rootScreens';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavHost, offAll, topEntry } from '@/platform/nav';
+import { back, NavHost, topEntry } from '@/platform/nav';
 import { find } from '@/platform/registry';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages } from '@/test/overlayLog';
@@ -48,10 +49,9 @@ const settle = () => new Promise((r) => setTimeout(r, 100));
 
 /** The tab shell (as the app opens it), signed in, on the shop tab. */
 async function openShop() {
-  const { LayoutPagePage } = await import('@/router/rootPages');
   signIn();
   render(<NavHost />);
-  act(() => offAll(LayoutPagePage));
+  act(() => toShell());
   const user = userEvent.setup();
   await user.click(await screen.findByText('商城', {}, { timeout: 8000 }));
   await screen.findByTestId('shop-list', {}, { timeout: 8000 });
@@ -152,9 +152,8 @@ describe('the shop tab in the shell', () => {
     expect(find(NewShopPageController)).toBeUndefined();
     expect(find(LayoutPageController)).toBeUndefined();
 
-    const { LayoutPagePage } = await import('@/router/rootPages');
     signIn();
-    act(() => offAll(LayoutPagePage));
+    act(() => toShell());
     await screen.findByText('首页');
     await waitFor(() => expect(highlighted()).toBe('首页'));
     calls.length = 0;

@@ -3,7 +3,7 @@ import { setProfile } from '@/components/Fun/profile';
 import { showText } from '@/components/Fun/text';
 import { toNamed, toNamedDynamic } from '@/platform/nav';
 import { showToast } from '@/platform/overlay';
-import { signOut } from '@/platform/rootScreens';
+import { signOut } from '@/startup/rootScreens';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import type { ItemList } from './state';
 import { SettingPageState } from './state';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { NavHost, offAll, stack } from '@/platform/nav';
-import { LoginScreenPage } from '@/router/rootPages';
+import { signInScreen } from '@/startup/rootScreens';
 import startupPage from './startupPage';
 
 // the sign-in screen's chunk, held back until the test lets it in
@@ -27,5 +27,5 @@ it('a skip keeps the splash, dimmed, until the next screen has come in', async (
   expect(button).toHaveClass('is-skipping');
   await act(async () => letIn());
   expect(await screen.findByText('手机登录')).toBeInTheDocument();
-  expect(stack().map((e) => e.page)).toEqual([LoginScreenPage]);
+  expect(stack().map((e) => e.page)).toEqual([signInScreen()]);
 });

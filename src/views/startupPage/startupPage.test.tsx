@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavHost, offAll, resetNav, stack } from '@/platform/nav';
-import { LayoutPagePage, LoginScreenPage } from '@/router/rootPages';
+import { rootScreens } from '@/startup/rootScreens';
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { signIn } from '@/test/demo';
 import { startApp } from '@/MyApp';
-import { releaseBootSplashWhenDrawn } from './bootSplash';
+import { releaseBootSplashWhenDrawn } from '@/startup/bootSplash';
 import startupPage, { resetStartup } from './startupPage';
 import { printed } from '@/test/printed';
 
@@ -63,7 +63,7 @@ it('skip at 跳过 3 moves on at once and the countdown stops', async () => {
   const before = ticks();
   await act(async () => vi.advanceTimersByTime(5000));
   expect(ticks()).toBe(before);
-  expect(await pages()).toEqual([LoginScreenPage]);
+  expect(await pages()).toEqual([rootScreens().signIn]);
   expect(screen.queryByText(/跳过/)).toBeNull();
 });
 
@@ -95,7 +95,7 @@ describe('taking over the splash index.html drew', () => {
     // the page's copy, still on top for a frame or two, says the same
     expect(page.getByRole('button')).toHaveTextContent('跳过 2');
     await act(async () => vi.advanceTimersByTime(2000));
-    expect(await pages()).toEqual([LoginScreenPage]);
+    expect(await pages()).toEqual([rootScreens().signIn]);
     await act(async () => vi.advanceTimersByTime(5000));
     expect(ticks()).toBe(5);
   });
@@ -113,7 +113,7 @@ describe('taking over the splash index.html drew', () => {
     }
     const before = ticks();
     open();
-    expect(await pages()).toEqual([LayoutPagePage]);
+    expect(await pages()).toEqual([rootScreens().shell]);
     await act(async () => vi.advanceTimersByTime(6000));
     expect(ticks()).toBe(before);
   });
@@ -165,7 +165,7 @@ describe('taking over the splash index.html drew', () => {
     const { container } = render(<NavHost />);
     act(() => startApp());
     expect(stack().map((e) => e.page)).not.toContain(startupPage);
-    expect(await pages()).toEqual([LoginScreenPage]);
+    expect(await pages()).toEqual([rootScreens().signIn]);
     expect(within(container).queryByText(/跳过/)).toBeNull();
   });
 
@@ -173,7 +173,7 @@ describe('taking over the splash index.html drew', () => {
     const page = drawPage();
     open();
     act(() => page.getByRole('button').click());
-    expect(await pages()).toEqual([LoginScreenPage]);
+    expect(await pages()).toEqual([rootScreens().signIn]);
   });
 
   it.each([

@@ -1,13 +1,10 @@
 // The first screen: a picture and a skip button counting down from 5. index.html draws the same screen before the app
-// is live; the app takes it over where it stands (./bootSplash.ts).
+// is live; the app takes it over where it stands (src/startup/bootSplash.ts).
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { offAll } from '@/platform/nav';
-import { loadOnce } from '@/platform/loadOnce';
-import { LayoutPagePage, loadLayoutPage, loadLoginScreen, LoginScreenPage } from '@/router/rootPages';
-import { settleLazy } from '@/router/settleLazy';
-import { GlobalPrefs } from '@/platform/globalPrefs';
-import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from './bootSplash';
 import { log } from '@/platform/log';
+import { bootCount, bootSplashLeaving, showBootCount, takeOverBootSplash } from '@/startup/bootSplash';
+import { loadNextScreens, nextScreenReady, resetNextScreens, signedIn } from '@/startup/nextScreens';
+import { toShell, toSignIn } from '@/startup/rootScreens';
 
 /**
  * An observable integer without MobX: the splash is part of the entry, which stays clear of MobX (a sixth of its
@@ -37,25 +34,10 @@ let loop: ReturnType<typeof setInterval> | undefined;
 let firstTick: ReturnType<typeof setTimeout> | undefined;
 let started = false;
 
-function signedIn(): boolean {
-  return (GlobalPrefs.getToken() ?? '') !== '';
-}
-
-// MobX with its settings: every screen after the splash needs it, and it must be set before they run
-const mobxReady = loadOnce(() => import('@/platform/mobxConfig'));
-// the two screens the splash leads to, each lazy told once its chunk is in, so that it draws at once
-const loginReady = loadOnce(() => loadLoginScreen().then(() => settleLazy(LoginScreenPage)));
-const shellReady = loadOnce(() => loadLayoutPage().then((layout) => settleLazy(LayoutPagePage).then(() => layout)));
-
-/** The screen the splash leads to, with MobX's settings before it. */
-export function nextScreenReady(): Promise<unknown> {
-  return mobxReady().then((): Promise<unknown> => (signedIn() ? shellReady() : loginReady()));
-}
-
 export function toJump(): void {
   if (leaving.get() === 1) return;
   leaving.set(1);
-  const next = () => offAll(signedIn() ? LayoutPagePage : LoginScreenPage);
+  const next = () => (signedIn() ? toShell() : toSignIn());
   // The splash stays until the next screen's chunk is in: leaving sooner showed an empty page in between on a slow
   // line. If it cannot load, the next screen cannot either and reports it.
   void nextScreenReady().then(next, next);
@@ -114,39 +96,13 @@ function start() {
   loopTimer();
 }
 
-let nextLoading = false;
-
-/**
- * Loads what comes next while the countdown runs, one after another: the screen the splash leads to first, then the
- * loading overlay (the sign-in button's first request shows it), then the shell with its first page. Each lazy page is
- * told once its chunk is in, so that the jump draws it at once instead of an empty frame. Once only; the entry calls it
- * before the first render, so that a skip tapped early finds those modules run by the time the app takes it.
- */
-export function loadNextScreens(): void {
-  if (nextLoading) return;
-  nextLoading = true;
-  const overlay = () => import('@/platform/toastWidget');
-  // the home page's chunk too (the shell draws its bar first and the page in the next task: LayoutPage.tsx)
-  const shell = () =>
-    shellReady().then(async (layout) => {
-      await import('@/views/newHomePage/NewHomePage');
-      settleLazy(layout.pages[0]);
-    });
-  const steps: Array<() => Promise<unknown>> = signedIn()
-    ? [mobxReady, shell, overlay, loginReady]
-    : [mobxReady, loginReady, overlay, shell];
-  void steps
-    .reduce<Promise<unknown>>((before, load) => before.then(load, load), Promise.resolve())
-    .catch(() => undefined);
-}
-
 /** Test support: a fresh countdown. */
 export function resetStartup(): void {
   stopLoop();
   loop = undefined;
   firstTick = undefined;
   started = false;
-  nextLoading = false;
+  resetNextScreens();
   count.set(5);
   leaving.set(0);
 }

@@ -1,13 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { prefetchShellPages, resetShellPrefetch } from './prefetch';
+import { preloadable } from './preloadable';
+import { rootScreens, setRootScreens } from './rootScreens';
 
+let named: ReturnType<typeof rootScreens>;
 beforeEach(() => {
+  named = rootScreens();
   resetShellPrefetch();
+  // the tabs given alone, not the app's later pages
+  setRootScreens({ ...named, shellLater: [] });
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  setRootScreens(named);
+  vi.useRealTimers();
+});
 
 /** Loaders that record when they start and finish only when told. */
 function chunks(n: number) {
@@ -24,7 +33,7 @@ function chunks(n: number) {
 
 it('waits until the shell has been drawn: two frames after it started', async () => {
   const { started, loaders } = chunks(1);
-  void prefetchShellPages([], loaders, 0);
+  void prefetchShellPages({ tabs: loaders, quietMs: 0 });
   await act(async () => vi.advanceTimersByTimeAsync(20));
   expect(started).toEqual([]);
   await act(async () => vi.advanceTimersByTimeAsync(20));
@@ -33,7 +42,7 @@ it('waits until the shell has been drawn: two frames after it started', async ()
 
 it('then waits for a quiet network, and loads one chunk at a time, once per app run', async () => {
   const { started, finish, loaders } = chunks(3);
-  const done = prefetchShellPages([], loaders, 600);
+  const done = prefetchShellPages({ tabs: loaders });
   await act(async () => vi.advanceTimersByTimeAsync(600));
   expect(started).toEqual([]);
   await act(async () => vi.advanceTimersByTimeAsync(40));
@@ -45,24 +54,19 @@ it('then waits for a quiet network, and loads one chunk at a time, once per app 
   await act(async () => finish[2](true));
   await done;
   expect(started).toEqual([0, 1, 2]);
-  await prefetchShellPages([], loaders, 600);
+  await prefetchShellPages({ tabs: loaders });
   expect(started).toEqual([0, 1, 2]);
 });
 
-it.each([
-  ['every chunk came in', 'at once', true, 'ready'],
-  // a lazy page keeps a failed load for good, so it is left to load when it is opened
-  ['a chunk failed', 'after its own load', false, 'waiting'],
-])('when %s, a tab page first shown afterwards renders %s', async (_n, _how, ok, shown) => {
-  const Page = lazy(() => Promise.resolve({ default: () => <p>ready</p> }));
-  const done = prefetchShellPages([Page], [() => (ok ? Promise.resolve() : Promise.reject(new Error('offline')))], 600);
+it('a tab whose chunk came in draws at once when first shown, though another chunk failed', async () => {
+  const Page = preloadable(() => Promise.resolve({ default: () => <p>ready</p> }));
+  const done = prefetchShellPages({ tabs: [Page.preload, () => Promise.reject(new Error('offline'))] });
   await act(async () => vi.advanceTimersByTimeAsync(1000));
   await done;
-  await act(async () => undefined);
   render(
     <Suspense fallback={<p>waiting</p>}>
       <Page />
     </Suspense>,
   );
-  expect(screen.getByText(shown)).toBeInTheDocument();
+  expect(screen.getByText('ready')).toBeInTheDocument();
 });

@@ -2,27 +2,9 @@
 // quick as a later one. It waits until the shell has been drawn and the network has gone quiet: it must never hold
 // back what the user is looking at.
 import type { ComponentType } from 'react';
-import { Error404Page, RouteGet } from './RouteGet';
-import { settleLazy } from './settleLazy';
+import { rootScreens } from './rootScreens';
+import type { ChunkLoader } from './rootScreens';
 import { warmUp } from './warmUp';
-
-export type ChunkLoader = () => Promise<unknown>;
-
-/** In the order a first tap most likely wants them. */
-export const shellChunks: ChunkLoader[] = [
-  () => import('@/views/newMePage/NewMePage'),
-  () => import('@/views/newAppPage/NewAppPage'),
-  () => import('@/views/newShopPage/NewShopPage'),
-  () => import('@/platform/toastWidget'),
-  () => import('@/views/blindBoxPage/BlindBoxPage'),
-  () => import('@/platform/overlayFrame'),
-  () => import('@/views/newNotice/NewNotice'),
-  () => import('@/views/webview/WebViewPage'),
-  () => import('@/views/errorPage/Error404Page'),
-];
-
-/** Routes the shell's first controls open, among the chunks above (settings and other pages still to come: 404). */
-const firstRoutes = ['/newNotice', '/webview'];
 
 /** Resolves once the frame after the current one has been drawn. */
 export function afterPaint(): Promise<void> {
@@ -71,27 +53,28 @@ export async function loadInTurn(loaders: ChunkLoader[]): Promise<boolean> {
 
 let started: Promise<void> | null = null;
 
-/**
- * Called when the shell has started, with its tab pages; the fetch itself waits for the paint and the quiet. Once per
- * app run: a later call gets the first one's promise.
- */
-export function prefetchShellPages(
-  tabs: readonly ComponentType[] = [],
-  loaders: ChunkLoader[] = shellChunks,
-  quietMs = 600,
-  /** pages drawn once, hidden, after their chunks are in (the tabs not shown) */
-  warm: readonly ComponentType[] = [],
+export interface ShellPrefetch {
+  /** the shell's tabs not shown, in the order a first tap most likely wants them; the root screens' later pages follow */
+  tabs?: readonly ChunkLoader[];
+  /** pages drawn once, hidden, after every chunk is in (the tabs not shown) */
+  warm?: readonly ComponentType[];
   /** aborted when the shell goes: no page is drawn for it after that */
-  signal?: AbortSignal,
-): Promise<void> {
+  signal?: AbortSignal;
+  quietMs?: number;
+}
+
+/**
+ * Called when the shell has started; the fetch itself waits for the paint and the quiet. Once per app run: a later call
+ * gets the first one's promise.
+ */
+export function prefetchShellPages({ tabs = [], warm = [], signal, quietMs = 600 }: ShellPrefetch = {}): Promise<void> {
   if (started) return started;
   started = afterPaint()
     .then(() => networkQuiet(quietMs))
-    .then(() => loadInTurn(loaders))
+    .then(() => loadInTurn([...tabs, ...rootScreens().shellLater]))
     .then(async (all) => {
+      // offline: nothing is drawn ahead, each page loads (and reports) when opened
       if (!all) return;
-      const routes = RouteGet.routes.filter(([name]) => firstRoutes.includes(name)).map(([, page]) => page);
-      for (const page of [...tabs, ...routes, Error404Page]) settleLazy(page);
       for (const page of warm) await warmUp(page, undefined, signal);
     });
   return started;
