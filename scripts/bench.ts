@@ -83,6 +83,13 @@ function makeCertificate(dir: string): { key: Buffer; cert: Buffer } {
   return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
 }
 
+// A page with one line of text and nothing else, served beside the app: its first text is what the line and the
+// phone allow at best, and the app's times are read against it within the same run.
+const BARE_PATH = '/__bench/bare';
+const BARE_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
+  '<title>盲盒</title></head><body><p>正在打开盲盒</p></body></html>';
+
 interface Served {
   body: Buffer;
   gzip?: Buffer;
@@ -128,6 +135,10 @@ async function startHost(): Promise<{ origin: string; close: () => void; dir: st
   const server = createSecureServer({ ...makeCertificate(dir), allowHTTP1: true }, (req, res) => {
     void (async () => {
       const url = new URL(req.url, `https://${req.headers[':authority'] ?? req.headers.host}`);
+      if (url.pathname === BARE_PATH) {
+        send(req, res, 200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' }, Buffer.from(BARE_PAGE));
+        return;
+      }
       const own = url.pathname !== '/' && req.method === 'GET' ? staticFile(url.pathname) : null;
       if (own) {
         const headers: Record<string, string> = {
@@ -325,13 +336,14 @@ async function throttledPage(browser: Browser): Promise<{
   return { page, cdp, traffic, marks, waitMark, close: () => context.close() };
 }
 
-/** Resolves once no request has been in flight for `ms`, or after `max`. */
-async function quiet(traffic: Traffic, ms: number, max: number): Promise<void> {
+/** Resolves once no request has been in flight for `ms` (true), or after `max` (false). */
+async function quiet(traffic: Traffic, ms: number, max: number): Promise<boolean> {
   const until = Date.now() + max;
   while (Date.now() < until) {
-    if (traffic.inflight === 0 && Date.now() - traffic.lastChange >= ms) return;
+    if (traffic.inflight === 0 && Date.now() - traffic.lastChange >= ms) return true;
     await new Promise((r) => setTimeout(r, 50));
   }
+  return false;
 }
 
 const longest = (tasks: [number, number][], from: number, to: number) =>
@@ -341,6 +353,10 @@ interface SplashRun {
   fcp: number;
   skip: number;
   picture: number;
+  /** When the last file or answer of the first screen came in (NaN: still loading when the countdown ended). */
+  settled: number;
+  /** The bare page's first text, in a context of its own just before. */
+  bare: number;
   bytes: number;
   taskSplash: number;
   protocol: string;
@@ -354,6 +370,8 @@ interface FlowRun {
   signIn: number;
   taskSignIn: number;
   signInHome: number;
+  /** the longest task from the sign-in tap until the home tab is drawn: the whole of that tap */
+  taskSignInHome: number;
   firstMe: number;
   taskFirstMe: number;
   laterMe: number[];
@@ -361,7 +379,18 @@ interface FlowRun {
 }
 
 /** The splash left alone: when it shows, when its picture is in, what loads until the network settles. */
+async function barePageText(browser: Browser, origin: string): Promise<number> {
+  const p = await throttledPage(browser);
+  try {
+    await p.page.goto(origin + BARE_PATH, { waitUntil: 'commit' });
+    return (await p.waitMark('fcp')).t;
+  } finally {
+    await p.close();
+  }
+}
+
 async function splashRun(browser: Browser, origin: string): Promise<SplashRun> {
+  const bare = await barePageText(browser, origin);
   const p = await throttledPage(browser);
   try {
     const started = Date.now();
@@ -369,8 +398,15 @@ async function splashRun(browser: Browser, origin: string): Promise<SplashRun> {
     const skip = await p.waitMark('skip');
     const picture = await p.waitMark('picture');
     // the first screen has settled when nothing has loaded for 1.5 s; the countdown leaves it at 5 s
-    await quiet(p.traffic, 1500, Math.max(0, 5000 - (Date.now() - started)));
+    const settledInTime = await quiet(p.traffic, 1500, Math.max(0, 5000 - (Date.now() - started)));
     const bytes = p.traffic.bytes;
+    const lastIn = await p.page.evaluate(() =>
+      Math.max(
+        ...[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+          (e) => (e as PerformanceResourceTiming).responseEnd,
+        ),
+      ),
+    );
     const fcp = (await p.waitMark('fcp')).t;
     const tasks = await p.page.evaluate(
       () => (window as unknown as { __bench: { tasks: [number, number][] } }).__bench.tasks,
@@ -384,6 +420,8 @@ async function splashRun(browser: Browser, origin: string): Promise<SplashRun> {
       fcp,
       skip: Math.max(skip.t, fcp),
       picture: picture.t,
+      settled: settledInTime ? lastIn : NaN,
+      bare,
       bytes,
       taskSplash: longest(tasks, 0, skip.t),
       protocol,
@@ -448,6 +486,7 @@ async function flowRun(browser: Browser, origin: string): Promise<FlowRun> {
       signIn: shell.t - signInAt,
       taskSignIn: longest(tasks, signInAt, shell.t),
       signInHome: home.t - signInAt,
+      taskSignInHome: longest(tasks, signInAt, home.t),
       firstMe,
       taskFirstMe: tapTask(0),
       laterMe: later,
@@ -472,6 +511,9 @@ const median = (v: number[]) => {
 };
 const ms = (v: number) => (v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${Math.round(v)} ms`);
 const task = (v: number) => (v > 0 ? ms(v) : '< 50 ms');
+const settledText = (v: number) => (Number.isNaN(v) ? 'not by the countdown\'s end' : ms(v));
+/** Network settled as a multiple of the bare page's first text, in one run. */
+const ratio = (r: SplashRun) => r.settled / r.bare;
 
 interface Figures {
   splash: SplashRun[];
@@ -497,6 +539,13 @@ function table(figures: Figures): [string, string, string][] {
       '',
     ],
     ['splash picture loaded', ms(median(col(splash, (r) => r.picture))), ''],
+    ["a bare page's first text (one line of text, the same line and phone)", ms(median(col(splash, (r) => r.bare))), ''],
+    ['network settled, the splash left alone', settledText(median(col(splash, (r) => r.settled))), ''],
+    [
+      "network settled ÷ the bare page's first text, per run",
+      `${median(col(splash, ratio)).toFixed(1)}×`,
+      '',
+    ],
     ['bytes until the first screen settles', `${Math.round(median(col(splash, (r) => r.bytes)) / 1024)} KB`, ''],
     [
       'first tap on "我的" to its content, p50',
@@ -516,7 +565,11 @@ function table(figures: Figures): [string, string, string][] {
     ['later taps on "我的", p50', ms(percentile(later, 50)), task(median(col(flow, (r) => r.taskLaterMe)))],
     ['later taps on "我的", p95', ms(percentile(later, 95)), ''],
     ['sign-in button to shell', ms(median(col(flow, (r) => r.signIn))), task(median(col(flow, (r) => r.taskSignIn)))],
-    ['sign-in button to the home tab drawn', ms(median(col(flow, (r) => r.signInHome))), ''],
+    [
+      'sign-in button to the home tab drawn',
+      ms(median(col(flow, (r) => r.signInHome))),
+      task(median(col(flow, (r) => r.taskSignInHome))),
+    ],
   ];
 }
 
@@ -554,7 +607,10 @@ async function main() {
         f.flow.push(run);
         // each run's own figures show how noisy the machine is
         process.stdout.write(
-          `run ${i + 1}/${RUNS}${dists.length > 1 ? ` of ${d}` : ''} done: first tap on "我的" ${Math.round(run.firstMe)} ms (task ${Math.round(run.taskFirstMe)} ms), sign-in task ${Math.round(run.taskSignIn)} ms\n`,
+          `run ${i + 1}/${RUNS}${dists.length > 1 ? ` of ${d}` : ''}: network settled ${settledText(s.settled)}` +
+            ` (${ratio(s).toFixed(1)}× the bare page's ${ms(s.bare)}), ${Math.round(s.bytes / 1024)} KB until then;` +
+            ` sign-in tap's longest task ${Math.round(run.taskSignInHome)} ms;` +
+            ` first tap on "我的" ${Math.round(run.firstMe)} ms (task ${Math.round(run.taskFirstMe)} ms)\n`,
         );
       }
     }

@@ -1,4 +1,5 @@
-// Gzip size of the JavaScript the first screen loads: the entry and its static imports.
+// Gzip size of the JavaScript the first screen loads: the entry and its static imports, and what the page's start
+// script asks for at once beside them (MobX), since the phone loads that too before the first screen is live.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,8 @@ execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 const html = readFileSync(`${root}dist/index.html`, 'utf8');
 const files = new Set<string>();
 for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)) files.add(m[1]);
+const next = /var next = (\{.*?\});/.exec(html);
+for (const f of next ? (JSON.parse(next[1]) as { now: string[] }).now : []) if (f.endsWith('.js')) files.add(f.slice(1));
 let total = 0;
 for (const f of files) {
   const size = gzipSync(readFileSync(`${root}dist/${f}`)).length;

@@ -1,5 +1,5 @@
 // The installed app's name, package, version and build: Capacitor's app info on a device, the build's own version on the web.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { bridgeSlot } from './slot';
 
 declare const __APP_VERSION__: string;
@@ -17,7 +17,7 @@ export interface AppVersionSource {
 
 export const webAppVersion: AppVersionSource = {
   async info() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { App } = await import('@capacitor/app');
       const i = await App.getInfo();
       return { appName: i.name, packageName: i.id, version: i.version, buildNumber: i.build };

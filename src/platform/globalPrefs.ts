@@ -1,11 +1,7 @@
 // The one access point to the device preferences: loaded once at start, read from memory, written through.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-// In a browser the store is the plug-in's own web implementation (localStorage, same keys), built into the entry: the
-// plug-in would load it on first use, a request of its own before the first screen.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { log } from './log';
+import { isNativePlatform } from './native';
 
 export type PrefKey =
   | ''
@@ -21,10 +17,27 @@ export type PrefKey =
   | 'isAgree';
 
 const TOKEN_KEY = '';
-let device: PreferencesPlugin | null = null;
 
-function devicePrefs(): PreferencesPlugin {
-  device ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys' | 'clear'>;
+
+// In a browser, the keys the plug-in's web implementation keeps in localStorage, written as it writes them: the
+// plug-in and the Capacitor core under it would weigh on the entry, which opens the preferences before the first screen.
+const PREFIX = 'CapacitorStorage.';
+const ownKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(PREFIX));
+const browserStore: Store = {
+  get: async ({ key }) => ({ value: localStorage.getItem(PREFIX + key) }),
+  set: async ({ key, value }) => localStorage.setItem(PREFIX + key, value),
+  remove: async ({ key }) => localStorage.removeItem(PREFIX + key),
+  keys: async () => ({ keys: ownKeys().map((k) => k.slice(PREFIX.length)) }),
+  clear: async () => ownKeys().forEach((k) => localStorage.removeItem(k)),
+};
+
+let device: Promise<Store> | null = null;
+
+function devicePrefs(): Promise<Store> {
+  device ??= isNativePlatform()
+    ? import('@capacitor/preferences').then(({ Preferences }) => Preferences)
+    : Promise.resolve(browserStore);
   return device;
 }
 let _prefs: Map<string, string> | null = null;
@@ -60,9 +73,10 @@ export const GlobalPrefs = {
   /** Opens the store and loads every value; the entry point waits for "ok". */
   async init(): Promise<'ok'> {
     const loaded = new Map<string, string>();
-    const { keys } = await devicePrefs().keys();
+    const prefs = await devicePrefs();
+    const { keys } = await prefs.keys();
     for (const key of keys) {
-      const { value } = await devicePrefs().get({ key });
+      const { value } = await prefs.get({ key });
       if (value !== null) loaded.set(key, value);
     }
     _prefs = loaded;
@@ -83,14 +97,14 @@ export const GlobalPrefs = {
 
   saveValue(key: PrefKey | string, value: string): void {
     store().set(key, value);
-    background(() => devicePrefs().set({ key, value }));
+    background(() => devicePrefs().then((prefs) => prefs.set({ key, value })));
   },
 
   clearGlobal(): void {
     store().delete('userPhone');
-    background(() => devicePrefs().remove({ key: 'userPhone' }));
+    background(() => devicePrefs().then((prefs) => prefs.remove({ key: 'userPhone' })));
     store().clear();
-    background(() => devicePrefs().clear());
+    background(() => devicePrefs().then((prefs) => prefs.clear()));
     for (const l of [...clearedListeners]) {
       try {
         l();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 // The app's "resumed" event: the user came back from another app (a payment app, most often).
 type Listener = () => void;
@@ -12,7 +12,7 @@ export function emitResumed(): void {
 function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('resume', emitResumed));
     return;
   }

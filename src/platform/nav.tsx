@@ -1,7 +1,7 @@
 // One stack of pages, bottom sheets and dialogs; going back always closes the topmost entry.
 import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { log } from './log';
 
 export type RouteArgs = Record<string, unknown>;
@@ -250,5 +250,5 @@ export function installBackButton(): void {
     backKey();
     window.history.pushState({ navTrap: true }, '');
   });
-  if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.addListener('backButton', backKey));
+  if (isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.addListener('backButton', backKey));
 }
