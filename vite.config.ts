@@ -26,11 +26,17 @@ function entryWithoutStylesheet(): Plugin {
 
 /**
  * Hands index.html the files the screens after the splash need: MobX, which its script fetches at once beside the
- * entry, and the sign-in screen's or the shell's own, fetched once the first of MobX's files (or the splash picture) is
- * in. A skip tapped early then does not wait for them; the entry itself stays the splash's alone.
+ * entry; the sign-in screen's with the loading overlay's widget, fetched once the first of MobX's files (or the splash
+ * picture) is in; and the shell's with its home page, fetched once those are in (or at once, with a token). A skip
+ * tapped early then does not wait for them, and everything the first screens need comes in one wave after the entry,
+ * instead of a wave for each import the app makes in turn; the entry itself stays the splash's alone.
  */
 function nextScreenFiles(): Plugin {
-  const screens = { login: 'src/views/loginScreen/LoginScreen.tsx', shell: 'src/views/layoutPage/LayoutPage.tsx' };
+  const overlay = 'src/platform/toastWidget.tsx';
+  const screens = {
+    login: ['src/views/loginScreen/LoginScreen.tsx', overlay],
+    shell: ['src/views/layoutPage/LayoutPage.tsx', 'src/views/newHomePage/NewHomePage.tsx', overlay],
+  };
   // MobX with its settings, which the splash waits for before it leaves (startupPage.tsx)
   const mobx = 'src/platform/mobxConfig.ts';
   return {
@@ -55,7 +61,7 @@ function nextScreenFiles(): Plugin {
           return [...out];
         };
         const now = files(mobx);
-        const after = (entry: string) => files(entry).filter((f) => !now.includes(f));
+        const after = (entries: string[]) => [...new Set(entries.flatMap(files))].filter((f) => !now.includes(f));
         const next = { now, login: after(screens.login), shell: after(screens.shell) };
         return html.replace('var next = {};', `var next = ${JSON.stringify(next)};`);
       },

@@ -397,8 +397,10 @@ async function splashRun(browser: Browser, origin: string): Promise<SplashRun> {
     await p.page.goto(origin, { waitUntil: 'commit' });
     const skip = await p.waitMark('skip');
     const picture = await p.waitMark('picture');
-    // the first screen has settled when nothing has loaded for 1.5 s; the countdown leaves it at 5 s
-    const settledInTime = await quiet(p.traffic, 1500, Math.max(0, 5000 - (Date.now() - started)));
+    // the first screen has settled when nothing has loaded for 1.5 s; the countdown leaves it at 5 s, and nothing in
+    // flight by then means it had settled with the last file in
+    const settledInTime =
+      (await quiet(p.traffic, 1500, Math.max(0, 5000 - (Date.now() - started)))) || p.traffic.inflight === 0;
     const bytes = p.traffic.bytes;
     const lastIn = await p.page.evaluate(() =>
       Math.max(

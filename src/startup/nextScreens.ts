@@ -18,23 +18,25 @@ export function nextScreenReady(): Promise<unknown> {
 let nextLoading = false;
 
 /**
- * Loads what comes next while the countdown runs, one after another: the screen the splash leads to first, then the
- * loading overlay (the sign-in button's first request shows it), then the shell with its first page. Once only; the
- * entry calls it before the first render, so that a skip tapped early finds those modules run by the time the app
- * takes it.
+ * Loads what comes next while the countdown runs: the screen the splash leads to first, then the rest together (the
+ * loading overlay, which the sign-in button's first request shows, and the other screen; the shell comes with its home
+ * page). index.html has asked for most of their files already; whatever it has not (a dev server) comes in one wave
+ * too. Once only; the entry calls it before the first render, so that a skip tapped early finds those modules run by the
+ * time the app takes it.
  */
 export function loadNextScreens(): void {
   if (nextLoading) return;
   nextLoading = true;
   const { signIn, shell, shellTabs } = rootScreens();
   const overlay = () => import('@/platform/toastWidget');
-  const shellAndPage = () => shell.preload().then(() => shellTabs[0].preload());
+  const shellAndHome = () => Promise.all([shell.preload(), shellTabs[0].preload()]);
   const steps: Array<() => Promise<unknown>> = signedIn()
-    ? [mobxReady, shellAndPage, overlay, signIn.preload]
-    : [mobxReady, signIn.preload, overlay, shellAndPage];
-  void steps
-    .reduce<Promise<unknown>>((before, load) => before.then(load, load), Promise.resolve())
-    .catch(() => undefined);
+    ? [shellAndHome, overlay, signIn.preload]
+    : [signIn.preload, overlay, shellAndHome];
+  const [first, ...rest] = steps;
+  // a failed load does not hold the others back; its screen loads again, and reports, when opened
+  const after = () => Promise.all(rest.map((load) => load().catch(() => undefined)));
+  void mobxReady().then(first, first).then(after, after);
 }
 
 /** Test support: the next screens may be asked for again. */

@@ -3,6 +3,7 @@ import '@/platform/mobxConfig';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetAsks } from '@/components/build-dialog/buildDialog';
+import { resetLater } from '@/components/later/Later';
 import { resetNav } from '@/platform/nav';
 import { resetRegistry } from '@/platform/registry';
 import { GlobalPrefs } from '@/platform/globalPrefs';
@@ -34,6 +35,7 @@ afterEach(async () => {
   cleanup();
   resetNav();
   resetAsks();
+  resetLater();
   resetRegistry();
   server.resetHandlers();
   if (KvCommonUtils.debounceTimer !== null) clearTimeout(KvCommonUtils.debounceTimer);

@@ -25,6 +25,8 @@ async function open() {
   render(<NavHost />);
   act(() => offAll(NewHomePage));
   await screen.findByText('Velmo猫卡');
+  // the tiles come a frame after the card the first time
+  await screen.findByText('猫鼠大逃杀');
   return userEvent.setup();
 }
 
@@ -144,7 +146,7 @@ it('the tiles: play rules web page, the notices, and a game that is not open yet
 it('in the tab shell 专区商品 moves the shell to the shop tab', async () => {
   render(<NavHost />);
   act(() => offAll(LayoutPage));
-  await screen.findByText('Velmo猫卡');
+  await screen.findByText('专区商品');
   const user = userEvent.setup();
   const shell = find(LayoutPageController);
   await user.click(screen.getByText('专区商品'));

@@ -8,6 +8,7 @@ import { showInfo } from '@/platform/overlay';
 import { find, usePageController } from '@/platform/registry';
 import { playRepeating, SvgaAnimationController } from '@/platform/svga';
 import { SvgaImage } from '@/platform/SvgaImage';
+import { Later } from '@/components/later/Later';
 import { LayoutPageController } from '@/components/tab-shell/controller';
 import { NewHomePageController } from './controller';
 import './home.css';
@@ -49,58 +50,65 @@ const HomeScreen = observer(function HomeScreen({ layoutController }: { layoutCo
           {animations && <SvgaImage controller={animations.gX} className="home-svga" />}
           {animations && <SvgaImage controller={animations.kP} className="home-svga" />}
         </div>
-        <div className="home-buy-panel">
-          <div className="home-gift">赠 数字潮玩猫卡 * 1</div>
-          <div className="home-price-line">
-            <span className="home-card-name">Velmo猫限量超级闪卡</span>
-            <span className="home-price">
-              <small>¥</small>
-              <b>{showText(card.suggestPrice)}</b>
-              <small>/张</small>
-            </span>
+        {/* the first time, a frame each: the card, its panel, the button, the tiles (each a slow phone's frame) */}
+        <Later name="home-buy-panel">
+          <div className="home-buy-panel">
+            <div className="home-gift">赠 数字潮玩猫卡 * 1</div>
+            <div className="home-price-line">
+              <span className="home-card-name">Velmo猫限量超级闪卡</span>
+              <span className="home-price">
+                <small>¥</small>
+                <b>{showText(card.suggestPrice)}</b>
+                <small>/张</small>
+              </span>
+            </div>
+            <div className="home-buy">
+              <Later name="home-buy">
+                {buildButton('立即购买', { height: 48, borderRadius: 24, onClick: () => controller.buy() })}
+              </Later>
+            </div>
           </div>
-          <div className="home-buy">
-            {buildButton('立即购买', { height: 48, borderRadius: 24, onClick: () => controller.buy() })}
-          </div>
-        </div>
+        </Later>
       </section>
 
-      <div className="home-tiles">
-        <button
-          type="button"
-          className="home-tile home-tile-wide"
-          aria-label="玩法介绍"
-          onClick={() =>
-            void toNamed('/webview', { title: '玩法介绍', url: serviceHost + '/download/playIntroduce.html' })
-          }
-        >
-          <img src="/assets/new_home/minute3.png" alt="" />
-        </button>
-        <div className="home-tile-pair">
+      <Later name="home-tiles" frames={3}>
+        <div className="home-tiles">
           <button
             type="button"
-            className="home-tile home-zone home-zone-shop"
-            onClick={() => layoutController.changeTab()}
+            className="home-tile home-tile-wide"
+            aria-label="玩法介绍"
+            onClick={() =>
+              void toNamed('/webview', { title: '玩法介绍', url: serviceHost + '/download/playIntroduce.html' })
+            }
           >
-            <strong>专区商品</strong>
-            <span>SPECIAL ZONE</span>
-            <em>立即前往</em>
+            <img src="/assets/new_home/minute3.png" alt="" />
           </button>
-          <button type="button" className="home-tile home-zone home-zone-game" onClick={() => showInfo('敬请期待')}>
-            <strong>猫鼠大逃杀</strong>
-            <span>SPECIAL ZONE</span>
-            <em>立即前往</em>
+          <div className="home-tile-pair">
+            <button
+              type="button"
+              className="home-tile home-zone home-zone-shop"
+              onClick={() => layoutController.changeTab()}
+            >
+              <strong>专区商品</strong>
+              <span>SPECIAL ZONE</span>
+              <em>立即前往</em>
+            </button>
+            <button type="button" className="home-tile home-zone home-zone-game" onClick={() => showInfo('敬请期待')}>
+              <strong>猫鼠大逃杀</strong>
+              <span>SPECIAL ZONE</span>
+              <em>立即前往</em>
+            </button>
+          </div>
+          <button
+            type="button"
+            className="home-tile home-tile-wide"
+            aria-label="平台公告"
+            onClick={() => void toNamed('/newNotice')}
+          >
+            <img src="/assets/new_home/group.png" alt="" />
           </button>
         </div>
-        <button
-          type="button"
-          className="home-tile home-tile-wide"
-          aria-label="平台公告"
-          onClick={() => void toNamed('/newNotice')}
-        >
-          <img src="/assets/new_home/group.png" alt="" />
-        </button>
-      </div>
+      </Later>
       <div className="home-bottom-blank" />
     </div>
   );
