@@ -27,7 +27,7 @@ function entryWithoutStylesheet(): Plugin {
 /**
  * Hands index.html the files the screens after the splash need: MobX, which its script fetches at once beside the
  * entry; the sign-in screen's with the loading overlay's widget, fetched once the first of MobX's files (or the splash
- * picture) is in; and the shell's with its home page, fetched once those are in (or at once, with a token). A skip
+ * picture) is in; and the shell's with its home page, fetched once the first of those is in (or at once, with a token). A skip
  * tapped early then does not wait for them, and everything the first screens need comes in one wave after the entry,
  * instead of a wave for each import the app makes in turn; the entry itself stays the splash's alone.
  */

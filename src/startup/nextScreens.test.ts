@@ -32,7 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => setRootScreens(named));
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// two frames and a task
+const settle = () => new Promise((r) => setTimeout(r, 80));
 
 it.each([
   ['without a token', '', ['sign-in'], ['shell', 'home']],

@@ -1,6 +1,7 @@
 // What comes after the splash, loaded while its countdown runs.
 import { GlobalPrefs } from '@/platform/globalPrefs';
 import { loadOnce } from '@/platform/loadOnce';
+import { afterPaint } from './afterPaint';
 import { rootScreens } from './rootScreens';
 
 export function signedIn(): boolean {
@@ -20,8 +21,7 @@ let nextLoading = false;
 /**
  * Loads what comes next while the countdown runs: the screen the splash leads to first, then the rest together (the
  * loading overlay, which the sign-in button's first request shows, and the other screen; the shell comes with its home
- * page). index.html has asked for most of their files already; whatever it has not (a dev server) comes in one wave
- * too. Once only; the entry calls it before the first render, so that a skip tapped early finds those modules run by the
+ * page). index.html has asked for their files already; whatever it has not (a dev server) comes in one wave too. Once only; the entry calls it before the first render, so that a skip tapped early finds those modules run by the
  * time the app takes it.
  */
 export function loadNextScreens(): void {
@@ -34,8 +34,10 @@ export function loadNextScreens(): void {
     ? [shellAndHome, overlay, signIn.preload]
     : [signIn.preload, overlay, shellAndHome];
   const [first, ...rest] = steps;
-  // a failed load does not hold the others back; its screen loads again, and reports, when opened
-  const after = () => Promise.all(rest.map((load) => load().catch(() => undefined)));
+  // run once the next screen's frame is drawn: their files are on their way already (index.html), and running their
+  // modules sooner held back a skip's jump to that screen. A failed load does not hold the others back; its screen
+  // loads again, and reports, when opened.
+  const after = () => afterPaint().then(() => Promise.all(rest.map((load) => load().catch(() => undefined))));
   void mobxReady().then(first, first).then(after, after);
 }
 

@@ -28,16 +28,16 @@ const links = () => [...document.head.querySelectorAll('link')];
 const asked = () => links().map((l) => l.getAttribute('href'));
 const arrive = (href: string) => links().find((l) => l.getAttribute('href') === href)!.dispatchEvent(new Event('load'));
 
-it('without a token: MobX, then the sign-in screen with the overlay, then, once those are in, the shell with its home page, each file once', () => {
+it('without a token: MobX, then the sign-in screen with the overlay, then the shell with its home page, each file once', () => {
   drawPage();
   expect(asked()).toEqual(next.now);
   arrive('/static/mobx.js');
   expect(asked()).toEqual([...next.now, ...next.login]);
-  for (const href of next.login.slice(0, -1)) arrive(href);
-  // the sign-in screen's files are not all in yet
-  expect(asked()).toHaveLength(6);
-  arrive('/static/login.css');
+  // the line has begun to bring the sign-in screen's files
+  arrive('/static/shared.js');
   expect(asked()).toEqual([...next.now, ...next.login, '/static/LayoutPage.js', '/static/NewHomePage.js']);
+  for (const href of next.login) arrive(href);
+  expect(asked()).toHaveLength(8);
   expect(links().find((l) => l.getAttribute('href') === '/static/login.css')!.rel).toBe('preload');
   expect(links().find((l) => l.getAttribute('href') === '/static/LayoutPage.js')!.rel).toBe('modulepreload');
 });

@@ -2,14 +2,10 @@
 // quick as a later one. It waits until the shell has been drawn and the network has gone quiet: it must never hold
 // back what the user is looking at.
 import type { ComponentType } from 'react';
+import { afterPaint } from './afterPaint';
 import { rootScreens } from './rootScreens';
 import type { ChunkLoader } from './rootScreens';
 import { warmUp } from './warmUp';
-
-/** Resolves once the frame after the current one has been drawn. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
-}
 
 /**
  * Resolves once no resource has finished loading for `quietMs` and the main thread is idle. A page cannot see requests
