@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { journey, see, tap, text } from './harness';
+import { consentGiven, journey, see, signInByPassword, tap, text } from './harness';
 import { demoAccounts } from '../demo-service/store';
 
 async function expectTabHighlighted(page: Page, title: string | null) {
@@ -97,4 +97,24 @@ journey('on a slow line, a skip tapped at once goes from the splash straight to 
   await see(page, '手机登录');
   const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
   if (seen.join(' > ') !== 'splash > sign-in') throw new Error(`the screen showed ${seen.join(' > ')}`);
+});
+
+journey('the screens after the splash come in during its countdown, each file once, so the sign-in tap loads none', async ({ page, baseUrl }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const chunk = /\/static\/(LoginScreen|LayoutPage|NewHomePage|toastWidget)-[\w-]+\.js$/.exec(r.url());
+    if (chunk) asked.push(chunk[1]);
+  });
+  await consentGiven(page);
+  await page.goto(baseUrl);
+  // all four are asked while the splash still counts down, before any tap
+  await page.waitForFunction(() => document.querySelector('.startup-skip'));
+  const all = ['LayoutPage', 'LoginScreen', 'NewHomePage', 'toastWidget'];
+  for (let i = 0; i < 100 && !all.every((c) => asked.includes(c)); i += 1) await page.waitForTimeout(50);
+  if (!all.every((c) => asked.includes(c))) throw new Error(`during the splash only ${asked.join(', ')} were asked`);
+  await see(page, /跳过 [2-5]/);
+  await signInByPassword(page, demoAccounts.phone, demoAccounts.password);
+  await expectTabHighlighted(page, '首页');
+  await see(page, '猫鼠大逃杀');
+  if ([...asked].sort().join() !== all.join()) throw new Error(`asked ${asked.join(', ')}`);
 });
