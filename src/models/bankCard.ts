@@ -1,4 +1,4 @@
-// The bank-card record of "/blind/pay/fastpay/getCardList": the service's map, of which the app reads `bankName`
+// The bank-card record of the pay service's card list (services/pay.ts): the service's map, of which the app reads `bankName`
 // and `cardNo`.
 
 export type BankCard = Record<string, unknown>;
