@@ -1,5 +1,5 @@
-// The bank-card record of the pay service's card list (services/pay.ts): the service's map, of which the app reads `bankName`
-// and `cardNo`.
+// The bank-card record of the pay service's card list (services/pay.ts): the service's map, of which the app reads
+// `bankName` and `cardNo`.
 
 export type BankCard = Record<string, unknown>;
 
