@@ -6,8 +6,8 @@ import { back, stack, topEntry } from '@/platform/nav';
 import { setOutsideApp } from '@/platform/outsideApp';
 import { api, demo, server, signIn } from '@/test/demo';
 import { messages, overlayLog } from '@/test/overlayLog';
-import { call, pick } from '@/request/call';
-import { requestClient } from '@/request/request_client';
+import { doGetProfile } from '@/services/profile';
+import { doCheckUserAddress } from '@/services/prizes';
 import { buildGlobalPay, isWeChatPayAddress } from './buildGlobalPay';
 import type { PreOrderAnswer } from './buildGlobalPay';
 import { calculateFn, payState } from './payState';
@@ -179,11 +179,8 @@ describe('picking and confirming', () => {
       ),
     );
     // a caller's pre-order as the paying pages write it: a call, which rejects once its failure is shown
-    const callerPreOrder = () =>
-      call<PreOrderAnswer>(
-        (on) => requestClient.request('/blind/user/client/profile', on, {}),
-        () => ({ code: 200, serialNo: 'MH20261221880001' }),
-      );
+    const callerPreOrder = (): Promise<PreOrderAnswer> =>
+      doGetProfile().then(() => ({ code: 200, serialNo: 'MH20261221880001' }));
     const { beforePay, outside } = await openPay({
       answer: whose === 'caller' ? callerPreOrder : undefined,
       named: { defaultPayCode: 'yf-wx-play' },
@@ -198,16 +195,13 @@ describe('picking and confirming', () => {
 
   it('a pre-order whose own silent check is refused still decides: naming an order goes on to pay it', async () => {
     server.use(
-      http.get(api('/blind/user/client/profile'), () => HttpResponse.json({ code: 500100, msg: '无默认地址' }), {
+      http.get(api('/blind/userShippingAddress/check'), () => HttpResponse.json({ code: 500100, msg: '无默认地址' }), {
         once: true,
       }),
     );
-    // the caller reads the refusal itself (ignoreTotal, resolves whatever the code), then names an order all the same
+    // the caller reads the refusal itself (the address check resolves whatever the code), then names an order all the same
     const callerPreOrder = async (): Promise<PreOrderAnswer> => {
-      const checked = await call((on) => requestClient.request('/blind/user/client/profile', on, {}), pick.codeMsg, {
-        ignoreTotal: true,
-        anyCode: true,
-      });
+      const checked = await doCheckUserAddress();
       await wait(20);
       return { code: 200, serialNo: `MH-after-${checked.code}` };
     };
